@@ -1,0 +1,9 @@
+/**
+ * Every platform facility is replaced by its fake: the app reaches native libraries only
+ * through src/platform, so the tests run the same logic the phone runs.
+ */
+import { facilities } from './facilities';
+
+for (const name of facilities) {
+  jest.mock(`../src/platform/${name}`, () => jest.requireActual(`../src/platform/${name}/fake`));
+}

@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+import type { DeploymentConfigSource } from './types';
+
+/** Native builds carry their settings in the app config's `extra.settings`, set at build time. */
+export const deploymentConfig: DeploymentConfigSource = {
+  load: () => Promise.resolve(Constants.expoConfig?.extra?.settings ?? {}),
+};

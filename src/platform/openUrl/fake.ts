@@ -1,0 +1,16 @@
+import type { UrlOpener } from './types';
+
+class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+
+  reset(): void {
+    this.opened.length = 0;
+  }
+}
+
+export const urlOpener = new FakeUrlOpener();
