@@ -1,25 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import appRecord from './src/app/app.json';
+import defaultSettings from './src/services/defaultSettings.json';
+
 /**
  * Deployment settings of a native build come from the environment at build time:
  * each camel-case setting name `fooBar` is read from `FMZ_FOO_BAR`. Unset ones keep the
  * app's built-in defaults.
  */
-const settingNames = [
-  'wsUrl',
-  'authorization',
-  'checkConnectionUrl',
-  'locationUrl',
-  'oneSignalAppId',
-  'phoneNumber',
-  'whatsappNumber',
-  'siteUrl',
-  'facebookUrl',
-  'twitterUrl',
-  'instagramUrl',
-  'youtubeUrl',
-  'bestOfBannerUrl',
-];
+const settingNames = Object.keys(defaultSettings);
 
 const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
@@ -31,8 +20,8 @@ const settings = Object.fromEntries(
 );
 
 const config: ExpoConfig = {
-  name: 'FM Zelvia',
-  slug: 'fmzelvia_app',
+  name: appRecord.displayName,
+  slug: appRecord.name,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -46,7 +35,7 @@ const config: ExpoConfig = {
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: { name: 'FM Zelvia', shortName: 'FM Zelvia', themeColor: '#d00245', output: 'single' },
-  plugins: [],
+  plugins: [['./plugins/withMainComponentName', appRecord.name]],
   extra: { settings },
 };
 

@@ -1,6 +1,14 @@
+import 'expo';
 import 'react-native-gesture-handler';
-import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import appRecord from './src/app/app.json';
+import { registerPlaybackService } from './src/playback/registerPlaybackService';
 
-registerRootComponent(App);
+AppRegistry.registerComponent(appRecord.name, () => App);
+registerPlaybackService();
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+}

@@ -4,6 +4,6 @@
  */
 import { facilities } from './facilities';
 
-for (const name of facilities) {
-  jest.mock(`../src/platform/${name}`, () => jest.requireActual(`../src/platform/${name}/fake`));
+for (const mockName of facilities) {
+  jest.mock(`../src/platform/${mockName}`, () => jest.requireActual(`../src/platform/${mockName}/fake`));
 }

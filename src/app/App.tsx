@@ -1,9 +1,50 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { Colors } from '../components/Colors';
+import { AlertHost } from '../platform/alert';
+import { NowPlayingBar } from '../screens/live/NowPlayingBar';
+import { loadSettings } from '../services/settings';
+import { Store, type AppStore } from '../state';
+import { Navigator } from './Navigator';
+import { StatusBarArea } from './StatusBarArea';
+
+/** The root: the store around everything, the status bar, the stack, and the bar above it. */
+export default function App({ store = Store }: { store?: AppStore }) {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loadSettings().finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <View>
-      <Text>FM Zelvia</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <StatusBarArea />
+          <View style={styles.fill}>
+            {ready && (
+              <NavigationContainer>
+                <Navigator />
+              </NavigationContainer>
+            )}
+          </View>
+          {ready && <NowPlayingBar />}
+          <AlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.rosa },
+});
