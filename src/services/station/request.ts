@@ -1,0 +1,138 @@
+import { formFiles } from '../../platform/formFile';
+import type { LocalFile } from '../../platform/formFile/types';
+import { log } from '../log';
+import { Config } from '../settings';
+import { asRecord, flagEquals, type StationRecord } from './read';
+
+export type FieldValue = string | number | null | undefined;
+
+/** One part of a multipart form: a text field, or a file part with its declared type and name. */
+export type FormField =
+  | { readonly name: string; readonly value: FieldValue }
+  | { readonly name: string; readonly file: LocalFile };
+
+/** A form's parts in the order they are sent. */
+export type FormFields = readonly FormField[];
+
+export function field(name: string, value: FieldValue): FormField {
+  return { name, value };
+}
+
+export function filePart(name: string, file: LocalFile): FormField {
+  return { name, file };
+}
+
+/** Numbers go as their decimal text; a missing value goes as the empty text. */
+export function fieldText(value: FieldValue): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return value ?? '';
+}
+
+/** The call never got a reply: the network failed or the connection dropped. */
+export class NetworkError extends Error {
+  constructor(
+    readonly path: string,
+    readonly failure: unknown,
+  ) {
+    super(`network failure on ${path}`);
+    this.name = 'NetworkError';
+  }
+}
+
+export type FailureReason = 'build' | 'network' | 'status' | 'json';
+
+/** What came of one HTTP exchange. */
+export type Exchange =
+  | { readonly kind: 'reply'; readonly body: unknown }
+  | { readonly kind: 'failed'; readonly reason: FailureReason; readonly error: unknown };
+
+function failed(reason: FailureReason, error: unknown): Exchange {
+  return { kind: 'failed', reason, error };
+}
+
+/** Sends one request and reads its body as JSON. Never throws. */
+export async function exchange(url: string, init: RequestInit, label: string): Promise<Exchange> {
+  let response: Response;
+  let body: string;
+  try {
+    response = await fetch(url, init);
+    body = await response.text();
+  } catch (error) {
+    log(`ERRO ${label} (rede): `, error);
+    return failed('network', error);
+  }
+  if (!response.ok) {
+    log(`ERRO ${label} (HTTP ${response.status}): `);
+    return failed('status', response.status);
+  }
+  try {
+    return { kind: 'reply', body: JSON.parse(body) as unknown };
+  } catch (error) {
+    log(`ERRO ${label} (resposta não é JSON): `, error);
+    return failed('json', error);
+  }
+}
+
+/** Address of a call: the base address, the device token, then the path. */
+export function stationUrl(token: string, path: string): string {
+  return Config.wsUrl + encodeURIComponent(token) + path;
+}
+
+export async function buildForm(fields: FormFields): Promise<FormData> {
+  const form = new FormData();
+  for (const part of fields) {
+    if ('file' in part) await formFiles.appendFile(form, part.name, part.file);
+    else form.append(part.name, fieldText(part.value));
+  }
+  return form;
+}
+
+/**
+ * One call to the station web service with its credential: a GET without body when there are no
+ * fields, otherwise a POST of the fields as a multipart form, in order.
+ */
+export async function stationExchange(
+  url: string,
+  path: string,
+  fields?: FormFields,
+): Promise<Exchange> {
+  const headers = { Authorization: Config.authorization };
+  if (fields === undefined) return exchange(url, { method: 'GET', headers }, path);
+  let form: FormData;
+  try {
+    form = await buildForm(fields);
+  } catch (error) {
+    log(`ERRO ${path} (montando o formulário): `, error);
+    return failed('build', error);
+  }
+  return exchange(url, { method: 'POST', headers, body: form }, path);
+}
+
+export function callStation(token: string, path: string, fields?: FormFields): Promise<Exchange> {
+  return stationExchange(stationUrl(token, path), path, fields);
+}
+
+/** Most calls are accepted when `success` equals 1. */
+export function isAccepted(reply: unknown): boolean {
+  return flagEquals(asRecord(reply)?.success, 1);
+}
+
+/** The live-information call is accepted when `error` equals 0. */
+export function isLiveAccepted(reply: unknown): boolean {
+  return flagEquals(asRecord(reply)?.error, 0);
+}
+
+/** The reply record, or null (logged) when the call failed or the reply is not a JSON object. */
+export function replyRecord(result: Exchange, path: string): StationRecord | null {
+  if (result.kind !== 'reply') return null;
+  const record = asRecord(result.body);
+  if (record === null) log(`ERRO ${path} (resposta sem registro): `, typeof result.body);
+  return record;
+}
+
+/** For the calls that end with an error when no reply came. */
+export function rejectOnNetwork(result: Exchange, path: string): void {
+  if (result.kind === 'failed' && result.reason === 'network') {
+    throw new NetworkError(path, result.error);
+  }
+}
