@@ -1,0 +1,135 @@
+/** Promotions, their categories and quizzes. */
+import { escapeHtml } from './text';
+
+export interface PromotionCategory {
+  ID: number;
+  Name: string;
+}
+
+export const promotionCategories: readonly PromotionCategory[] = [
+  { ID: 1, Name: 'Shows' },
+  { ID: 2, Name: 'Prêmios' },
+  { ID: 3, Name: 'Viagens' },
+  { ID: 4, Name: 'Ingressos de cinema' },
+];
+
+export interface QuizQuestion {
+  QuestionID: number;
+  Text: string;
+}
+
+export interface QuizInteraction {
+  InteractionID: number;
+  Questions: readonly QuizQuestion[];
+}
+
+export interface PromotionRow {
+  ID: number;
+  Title: string;
+  Type: string;
+  category: number;
+  channels: readonly string[];
+  /** 0: takes no participation. */
+  HasParticipants: number;
+  /** false: the reply leaves both share fields empty. */
+  shared: boolean;
+  quiz: readonly QuizInteraction[];
+}
+
+const twoStepQuiz: readonly QuizInteraction[] = [
+  {
+    InteractionID: 71,
+    Questions: [
+      { QuestionID: 31, Text: 'Qual é a sua música preferida da Marisa Monte?' },
+      { QuestionID: 27, Text: 'Com quem você iria ao show?' },
+    ],
+  },
+  {
+    InteractionID: 72,
+    Questions: [{ QuestionID: 45, Text: 'Complete a frase: A FM Zelvia é...' }],
+  },
+];
+
+const oneStepQuiz: readonly QuizInteraction[] = [
+  {
+    InteractionID: 80,
+    Questions: [{ QuestionID: 52, Text: 'Para onde você levaria a família?' }],
+  },
+];
+
+const names: readonly [string, string, number][] = [
+  ['Show da Marisa Monte com acompanhante', 'Quiz', 1],
+  ['Viagem de fim de semana para o litoral', 'Quiz', 3],
+  ['Kit de discos autografados', 'Sorteio', 2],
+  ['Camarote no Festival de Verão', 'Cultural', 1],
+  ['Fone de ouvido sem fio', 'Sorteio', 2],
+  ['Par de ingressos para o teatro', 'Cultural', 1],
+  ['Jantar com o seu locutor favorito', 'Sorteio', 2],
+  ['Pacote para a serra com acompanhante', 'Cultural', 3],
+  ['Violão autografado', 'Sorteio', 2],
+  ['Ingressos para a maratona de rock', 'Cultural', 1],
+  ['Assinatura anual de streaming', 'Sorteio', 2],
+  ['Réveillon na praia com tudo pago', 'Cultural', 3],
+  ['Caixa de som portátil', 'Sorteio', 2],
+  ['Encontro com a banda no camarim', 'Cultural', 1],
+];
+
+export const promotions: readonly PromotionRow[] = [
+  ...names.map(([Title, Type, category], i) => ({
+    ID: 501 + i,
+    Title,
+    Type,
+    category,
+    channels: ['1', '2'],
+    HasParticipants: i === 2 ? 0 : 1,
+    shared: i !== 3,
+    quiz: i === 0 ? twoStepQuiz : i === 1 ? oneStepQuiz : [],
+  })),
+  {
+    ID: 601,
+    Title: 'Viola caipira para o melhor causo',
+    Type: 'Cultural',
+    category: 2,
+    channels: ['3'],
+    HasParticipants: 1,
+    shared: true,
+    quiz: [{ InteractionID: 90, Questions: [{ QuestionID: 61, Text: 'Conte o seu causo.' }] }],
+  },
+  {
+    ID: 602,
+    Title: 'Final de semana no hotel fazenda',
+    Type: 'Sorteio',
+    category: 3,
+    channels: ['3'],
+    HasParticipants: 1,
+    shared: true,
+    quiz: [],
+  },
+];
+
+export function promotionSummary(base: string, p: PromotionRow): Record<string, unknown> {
+  return {
+    ID: p.ID,
+    Title: p.Title,
+    Type: p.Type,
+    ImagePath: `${base}/media/img/promo-${p.ID}.svg`,
+    CategoryID: p.category,
+  };
+}
+
+export function promotionDetail(base: string, p: PromotionRow): Record<string, unknown> {
+  const share = p.shared ? `${base}/site/promocoes/${p.ID}` : '';
+  return {
+    ...promotionSummary(base, p),
+    HTML:
+      `<h3>${escapeHtml(p.Title)}</h3>` +
+      '<p>Para participar, esteja logado no aplicativo e responda às perguntas, quando houver.</p>' +
+      `<p><img src="${base}/media/img/promo-${p.ID}-rules.svg" width="900" alt="" /></p>` +
+      '<ul><li>Promoção válida para maiores de 18 anos.</li><li>Um prêmio por CPF.</li></ul>',
+    DHResultStartFormat: '10/01 às 10:00',
+    DHResultEndFormat: '15/01 às 18:00',
+    HasParticipants: p.HasParticipants,
+    ShareUrl: share,
+    SharedURL: share,
+  };
+}
