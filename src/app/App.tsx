@@ -10,6 +10,7 @@ import { AlertHost } from '../platform/alert';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { loadSettings } from '../services/settings';
 import { Store, type AppStore } from '../state';
+import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -32,7 +33,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
           <StatusBarArea />
           <View style={styles.fill}>
             {ready && (
-              <NavigationContainer>
+              <NavigationContainer ref={navigationRef}>
                 <Navigator />
               </NavigationContainer>
             )}

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Colors } from '../components/Colors';
 import { placeholder } from '../screens/Placeholder';
+import { HomeStart } from '../screens/start/HomeStart';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -32,21 +33,25 @@ interface Route {
 
 /** The stack's routes, in order. */
 export const routeTable: readonly Route[] = [
-  { name: 'HomeStart', component: placeholder('FM Zelvia'), options: noHeader },
+  { name: 'HomeStart', component: HomeStart, options: noHeader },
   { name: 'Home', component: placeholder('Home'), options: { ...noHeader, gestureEnabled: false } },
   { name: 'AoVivo', component: placeholder('Ao Vivo'), options: noHeader },
   { name: 'AoVivoVideo', component: placeholder('Ao Vivo'), options: noHeader },
   { name: 'PodcastList', component: placeholder('Podcast'), options: noHeader },
   { name: 'PodcastAudios', component: placeholder('Podcast'), options: noHeader },
-  { name: 'Erro', component: placeholder('Ocorreu um Erro'), options: titled('Ocorreu um Erro') },
+  {
+    name: 'Erro',
+    component: placeholder('Ocorreu um Erro', true),
+    options: titled('Ocorreu um Erro'),
+  },
   {
     name: 'SemConexao',
-    component: placeholder('Verifique sua Internet'),
+    component: placeholder('Verifique sua Internet', true),
     options: titledCentredNoBack('Verifique sua Internet'),
   },
   {
     name: 'CanaisList',
-    component: placeholder('Escolha seu Canal'),
+    component: placeholder('Escolha seu Canal', true),
     options: titledCentredNoBack('Escolha seu Canal'),
   },
   { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },

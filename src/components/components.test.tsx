@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Divider } from './Divider';
 import { LoadingModal } from './LoadingModal';
 import { MessagePopup } from './MessagePopup';
 import { Spacer } from './Spacer';
+
+const root = () => screen.toJSON() as ReactTestRendererJSON;
 
 describe('Spacer and Divider', () => {
   it.each([
@@ -12,14 +15,14 @@ describe('Spacer and Divider', () => {
     [5, 5],
   ])('a Spacer of height %p is %p high', (height, expected) => {
     render(<Spacer height={height} />);
-    expect(StyleSheet.flatten(screen.toJSON()!.props.style)).toEqual({ height: expected });
+    expect(StyleSheet.flatten(root().props.style)).toEqual({ height: expected });
   });
 
   it('draws a 1-point line of 90% inside a 20-point block', () => {
     render(<Divider />);
-    const block = screen.toJSON()!;
+    const block = root();
     expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height: 20 });
-    const line = (block.children as { props: { style: unknown } }[])[0]!;
+    const line = (block.children as ReactTestRendererJSON[])[0]!;
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ height: 1, width: '90%' });
   });
 });

@@ -19,9 +19,18 @@ export function Placeholder({ title, ...host }: HostProps & { title: string }) {
   );
 }
 
-export function placeholder(title: string) {
+function Soon() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.soon}>Em breve</Text>
+    </View>
+  );
+}
+
+/** A route's stand-in; under a navigator header (`titled`) it draws no bar of its own. */
+export function placeholder(title: string, titled = false) {
   function PlaceholderRoute() {
-    return <Placeholder title={title} />;
+    return titled ? <Soon /> : <Placeholder title={title} />;
   }
   PlaceholderRoute.displayName = `Placeholder(${title})`;
   return PlaceholderRoute;

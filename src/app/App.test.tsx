@@ -1,0 +1,79 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { getCanais, getToken } from '../services/station';
+import { createAppStore, setShowBar } from '../state';
+import App from './App';
+import { navigationRef } from './navigation';
+import { routeTable } from './Navigator';
+
+jest.mock('../services/station', () => ({
+  getToken: jest.fn(),
+  getCanais: jest.fn(),
+}));
+
+const channel = { ID: 1, Label: 'Zelvia Hits' };
+
+beforeEach(() => {
+  jest.mocked(getToken).mockResolvedValue('tok-1');
+  jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [channel] } as never);
+});
+
+async function start() {
+  const store = createAppStore();
+  render(<App store={store} />);
+  await screen.findByText('Zelvia Hits');
+  return store;
+}
+
+describe('the root', () => {
+  it('registers the 24 routes in order', () => {
+    expect(routeTable.map((route) => route.name)).toEqual([
+      'HomeStart',
+      'Home',
+      'AoVivo',
+      'AoVivoVideo',
+      'PodcastList',
+      'PodcastAudios',
+      'Erro',
+      'SemConexao',
+      'CanaisList',
+      'PecaSuaMusica',
+      'MandeSeuAlo',
+      'FaleConosco',
+      'Sobre',
+      'Politica',
+      'Login',
+      'Cadastrar',
+      'PromocaoList',
+      'PromocaoDetail',
+      'NoticiasList',
+      'NoticiasDetail',
+      'LancamentosList',
+      'PlaylistList',
+      'PlaylistVideos',
+      'SoAsMelhoresList',
+    ]);
+  });
+
+  it('opens on the start screen, with the token in the store and no now-playing bar', async () => {
+    const store = await start();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStart');
+    expect(store.getState().data.token).toBe('tok-1');
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    act(() => {
+      store.dispatch(setShowBar(true));
+    });
+    expect(screen.getByTestId('now-playing-bar')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['CanaisList', 'Escolha seu Canal', false],
+    ['SemConexao', 'Verifique sua Internet', false],
+    ['Erro', 'Ocorreu um Erro', true],
+  ] as const)('%s has the titled header "%s" (back button: %p)', async (route, title, back) => {
+    await start();
+    act(() => navigationRef.navigate(route));
+    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
+    expect(screen.queryAllByRole('button').length > 0).toBe(back);
+  });
+});
