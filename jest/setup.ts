@@ -5,5 +5,7 @@
 import { facilities } from './facilities';
 
 for (const mockName of facilities) {
-  jest.mock(`../src/platform/${mockName}`, () => jest.requireActual(`../src/platform/${mockName}/fake`));
+  jest.mock(`../src/platform/${mockName}`, () =>
+    jest.requireActual(`../src/platform/${mockName}/fake`),
+  );
 }

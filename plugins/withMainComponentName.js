@@ -6,7 +6,10 @@ const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
 const rename = (source, name) =>
   source
-    .replace(/getMainComponentName\(\): String = "main"/, `getMainComponentName(): String = "${name}"`)
+    .replace(
+      /getMainComponentName\(\): String = "main"/,
+      `getMainComponentName(): String = "${name}"`,
+    )
     .replace(/withModuleName: "main"/, `withModuleName: "${name}"`)
     .replace(/moduleName = @"main"/, `moduleName = @"${name}"`);
 

@@ -1,4 +1,5 @@
 import type { AlertDialog } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 export interface ShownAlert {
   title: string;
@@ -26,7 +27,7 @@ class FakeAlertDialog implements AlertDialog {
   }
 }
 
-export const alertDialog = new FakeAlertDialog();
+export const alertDialog = registerFake(new FakeAlertDialog());
 
 export function AlertHost() {
   return null;

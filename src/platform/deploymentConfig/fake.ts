@@ -1,11 +1,12 @@
 import type { DeploymentConfigSource } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 let values: unknown = {};
 
 export const deploymentConfig: DeploymentConfigSource & {
   set(next: unknown): void;
   reset(): void;
-} = {
+} = registerFake({
   load: () => Promise.resolve(values),
   set(next) {
     values = next;
@@ -13,4 +14,4 @@ export const deploymentConfig: DeploymentConfigSource & {
   reset() {
     values = {};
   },
-};
+});

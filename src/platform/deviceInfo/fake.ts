@@ -1,6 +1,7 @@
 import type { DeviceInfo } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
-export const fakeDevice = {
+const standard = {
   brand: 'zelviaphone',
   model: 'ZP-1',
   systemVersion: '14',
@@ -8,11 +9,16 @@ export const fakeDevice = {
   uniqueId: 'device-0001',
 };
 
-export const deviceInfo: DeviceInfo & { reset(): void } = {
+/** The fake phone's details; a test may change them, and they return to these before each test. */
+export const fakeDevice = { ...standard };
+
+export const deviceInfo: DeviceInfo & { reset(): void } = registerFake({
   brand: () => fakeDevice.brand,
   model: () => fakeDevice.model,
   systemVersion: () => fakeDevice.systemVersion,
   appVersion: () => fakeDevice.appVersion,
   uniqueId: () => Promise.resolve(fakeDevice.uniqueId),
-  reset() {},
-};
+  reset() {
+    Object.assign(fakeDevice, standard);
+  },
+});

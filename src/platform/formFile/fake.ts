@@ -1,4 +1,5 @@
 import type { FormFiles, LocalFile } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 function bytesOf(uri: string): Uint8Array<ArrayBuffer> {
   const data = /^data:[^,]*?(;base64)?,(.*)$/.exec(uri);
@@ -10,10 +11,10 @@ function bytesOf(uri: string): Uint8Array<ArrayBuffer> {
 }
 
 /** Builds real file parts, so requests sent in tests carry the file's type and name. */
-export const formFiles: FormFiles & { reset(): void } = {
+export const formFiles: FormFiles & { reset(): void } = registerFake({
   appendFile(form: FormData, field: string, file: LocalFile) {
     form.append(field, new Blob([bytesOf(file.uri)], { type: file.type }), file.name);
     return Promise.resolve();
   },
   reset() {},
-};
+});

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 /** In-memory store; `failNext` makes the next operation reject, as a broken store would. */
 class FakeKeyValueStore implements KeyValueStore {
@@ -31,4 +32,4 @@ class FakeKeyValueStore implements KeyValueStore {
   }
 }
 
-export const keyValue = new FakeKeyValueStore();
+export const keyValue = registerFake(new FakeKeyValueStore());

@@ -1,4 +1,5 @@
 import type { UrlOpener } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
@@ -13,4 +14,4 @@ class FakeUrlOpener implements UrlOpener {
   }
 }
 
-export const urlOpener = new FakeUrlOpener();
+export const urlOpener = registerFake(new FakeUrlOpener());

@@ -1,4 +1,5 @@
 import type { SecureStore } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
@@ -17,4 +18,4 @@ class FakeSecureStore implements SecureStore {
   }
 }
 
-export const secureStore = new FakeSecureStore();
+export const secureStore = registerFake(new FakeSecureStore());

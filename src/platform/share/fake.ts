@@ -1,4 +1,5 @@
 import type { ShareContent, ShareSheet } from './types';
+import { registerFake } from '../shared/fakeRegistry';
 
 class FakeShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
@@ -22,4 +23,4 @@ class FakeShareSheet implements ShareSheet {
   }
 }
 
-export const shareSheet = new FakeShareSheet();
+export const shareSheet = registerFake(new FakeShareSheet());

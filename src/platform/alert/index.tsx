@@ -1,0 +1,17 @@
+import { Alert } from 'react-native';
+
+import type { AlertDialog } from './types';
+
+export const alertDialog: AlertDialog = {
+  show: (title, message, buttonText) =>
+    new Promise((resolve) => {
+      Alert.alert(title, message, [{ text: buttonText, onPress: () => resolve() }], {
+        cancelable: false,
+      });
+    }),
+};
+
+/** The phone draws its alerts itself: nothing to mount. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,48 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FullscreenButton } from './FullscreenButton';
+import type { VideoPlayerViewProps } from './types';
+
+export function VideoPlayerView({
+  source,
+  playing,
+  playInBackground = false,
+  style,
+  fullscreenControl = false,
+  onFullscreenRequest,
+  onError,
+  testID,
+}: VideoPlayerViewProps) {
+  const player = useVideoPlayer(source, (created) => {
+    created.staysActiveInBackground = playInBackground;
+  });
+
+  useEffect(() => {
+    if (playing) player.play();
+    else player.pause();
+  }, [player, playing]);
+
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') onError?.(error?.message ?? 'Video error');
+    });
+    return () => subscription.remove();
+  }, [player, onError]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        nativeControls={false}
+        contentFit="contain"
+        allowsPictureInPicture={false}
+      />
+      {fullscreenControl ? <FullscreenButton onPress={onFullscreenRequest} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { backgroundColor: '#000000', overflow: 'hidden' } });
