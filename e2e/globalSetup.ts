@@ -7,7 +7,10 @@ import { startSim } from '../station-sim';
  */
 export default async function globalSetup() {
   const sim = await startSim({ port: 0 });
-  const web = await serveWeb({ root: 'dist', config: simSettings(sim.url, sim.authorization) });
+  const web = await serveWeb({
+    root: process.env.WEB_DIST ?? 'dist',
+    config: simSettings(sim.url, sim.authorization),
+  });
   process.env.E2E_WEB_URL = web.url;
   process.env.E2E_SIM_URL = sim.url;
   return async () => {
