@@ -10,6 +10,12 @@ import defaultSettings from './src/services/defaultSettings.json';
  */
 const settingNames = Object.keys(defaultSettings);
 
+/** The advertising network's public sample app ids: a build without the station's own shows test ads. */
+const sampleAdMobApp = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
 const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 const settings = Object.fromEntries(
@@ -24,7 +30,6 @@ const config: ExpoConfig = {
   slug: appRecord.name,
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   backgroundColor: '#d00245',
   android: {
     package: 'br.com.fmzelvia.app',
@@ -35,7 +40,17 @@ const config: ExpoConfig = {
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: { name: 'FM Zelvia', shortName: 'FM Zelvia', themeColor: '#d00245', output: 'single' },
-  plugins: [['./plugins/withMainComponentName', appRecord.name]],
+  plugins: [
+    ['./plugins/withMainComponentName', appRecord.name],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.FMZ_ADMOB_ANDROID_APP_ID ?? sampleAdMobApp.android,
+        iosAppId: process.env.FMZ_ADMOB_IOS_APP_ID ?? sampleAdMobApp.ios,
+      },
+    ],
+    ['onesignal-expo-plugin', { mode: process.env.FMZ_ONESIGNAL_MODE ?? 'development' }],
+  ],
   extra: { settings },
 };
 
