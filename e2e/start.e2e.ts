@@ -1,31 +1,144 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { simControl } from '../station-sim/control';
 
 const sim = () => simControl(process.env.E2E_SIM_URL!);
 
+const paths = {
+  token: 'call/ws/system/register/gettoken/mobile/',
+  logout: '/call/ws/listener/user/logout/',
+  channels: '/call/ws/production/channel/getlist',
+};
+
+/** The start-up calls the simulator saw since its last reset, leaving out the home screen's. */
+async function roadSeen(): Promise<string[]> {
+  const road: string[] = [paths.token, paths.logout, paths.channels];
+  return (await sim().requests())
+    .map((request) => request.path)
+    .filter((path) => road.includes(path));
+}
+
+/** The channel badge of the top bar, whose text is the channel's name. */
+const badge = (page: Page) => page.getByRole('button', { name: 'Trocar de canal' });
+const listen = (page: Page) => page.getByRole('button', { name: 'Ouvir ao vivo' });
+const pause = (page: Page) => page.getByRole('button', { name: 'Pausar' });
+const retry = (page: Page) => page.getByRole('button', { name: 'TENTAR NOVAMENTE' });
+
+async function firstStart(page: Page, channel: string) {
+  await page.goto(process.env.E2E_WEB_URL!);
+  await expect(page.getByText('Escolha o seu canal:')).toBeVisible();
+  await page.getByRole('button', { name: channel }).click();
+  await expect(badge(page)).toHaveText(channel);
+}
+
 test.beforeEach(async () => {
   await sim().reset();
 });
 
-test('the web player opens on the start screen and talks to the station', async ({ page }) => {
+test('first start: the chooser, a pick, then Home on that channel', async ({ page }) => {
   await page.goto(process.env.E2E_WEB_URL!);
-  await expect(page.getByRole('heading', { name: 'FM Zelvia' })).toBeVisible();
-  await expect(page.getByText('Som que Ilumina!!!')).toBeVisible();
+  await expect(page.getByText('Escolha seu Canal')).toBeVisible();
+  await expect(page.getByText('Escolha o seu canal:')).toBeVisible();
   for (const channel of ['Zelvia Capital', 'Zelvia Litoral', 'Zelvia Serra']) {
-    await expect(page.getByText(channel)).toBeVisible();
+    await expect(page.getByRole('button', { name: channel })).toBeVisible();
   }
+  await page.screenshot({ path: 'test-results/start-chooser.png' });
 
-  const [token] = await sim().requests({ path: 'call/ws/system/register/gettoken/mobile/' });
-  expect(token?.headers.authorization).toBe(
-    (await page.evaluate(() => fetch('config.json').then((r) => r.json()))).authorization,
-  );
-  expect(token?.fields.map((field) => field.name)).toEqual([
-    'Origin',
-    'OringinDesc',
-    'DeviceID',
-    'DeviceSDK',
-    'DeviceModel',
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Escolha o seu canal:')).toBeVisible();
+
+  const requests = await sim().requests();
+  expect(requests.map((request) => request.path)).toEqual([
+    paths.token,
+    paths.logout,
+    paths.token,
+    paths.channels,
   ]);
-  await page.screenshot({ path: 'test-results/start.png' });
+  const config = await page.evaluate(() => fetch('config.json').then((r) => r.json()));
+  for (const request of requests) expect(request.headers.authorization).toBe(config.authorization);
+  expect(requests[1]!.token).not.toBe('');
+  expect(requests[3]!.token).not.toBe(requests[1]!.token);
+
+  await page.getByRole('button', { name: 'Zelvia Litoral' }).click();
+  await expect(badge(page)).toHaveText('Zelvia Litoral');
+  await page.screenshot({ path: 'test-results/start-home.png' });
+  expect(await page.evaluate(() => localStorage.getItem('@canalId'))).toBe('2');
+});
+
+test('a later start goes straight to Home on the saved channel', async ({ page }) => {
+  await firstStart(page, 'Zelvia Serra');
+  await sim().reset();
+  await page.reload();
+  await expect(badge(page)).toHaveText('Zelvia Serra');
+  await expect(page.getByText('Escolha o seu canal:')).toBeHidden();
+  expect(await roadSeen()).toEqual([
+    paths.token,
+    paths.logout,
+    paths.token,
+    paths.channels,
+    paths.channels,
+  ]);
+});
+
+test.describe('the station away at start', () => {
+  for (const fault of [
+    { path: '*', kind: 'drop' as const },
+    { path: paths.logout, kind: 'http500' as const },
+  ]) {
+    test(`${fault.kind} on ${fault.path}: the overlay, then its retry ends on Home`, async ({
+      page,
+    }) => {
+      await firstStart(page, 'Zelvia Capital');
+      await sim().fault(fault);
+      await page.reload();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(retry(page)).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Ocorreu um erro inesperado' })).toBeVisible();
+      await page.screenshot({ path: `test-results/start-error-${fault.kind}.png` });
+
+      await page.keyboard.press('Escape');
+      await expect(retry(page)).toBeVisible();
+      await retry(page).click();
+      await expect(retry(page)).toBeVisible();
+
+      await sim().clearFaults();
+      await retry(page).click();
+      await expect(retry(page)).toBeHidden();
+      await expect(badge(page)).toHaveText('Zelvia Capital');
+    });
+  }
+});
+
+test('changing the channel from the badge opens a new Home with the live audio off', async ({
+  page,
+}) => {
+  await firstStart(page, 'Zelvia Capital');
+  await listen(page).first().click();
+  await expect(pause(page).first()).toBeVisible();
+
+  await badge(page).click();
+  await expect(page.getByText('Escolha o seu canal:')).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/start-badge-chooser.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Escolha o seu canal:')).toBeHidden();
+  await expect(pause(page).first()).toBeVisible();
+
+  await badge(page).click();
+  await expect(page.getByRole('button', { name: 'Zelvia Serra' })).toBeVisible();
+  await sim().reset();
+  await page.getByRole('button', { name: 'Zelvia Serra' }).click();
+  await expect(badge(page)).toHaveText('Zelvia Serra');
+  await expect(page.getByText('Escolha o seu canal:')).toBeHidden();
+  await expect(listen(page).first()).toBeVisible();
+  await expect(pause(page)).toHaveCount(0);
+  await expect(page.locator('audio[data-testid="live-stream"]')).toHaveJSProperty('muted', true);
+  expect(await page.evaluate(() => localStorage.getItem('@canalId'))).toBe('"3"');
+  expect(await roadSeen()).toEqual([
+    paths.token,
+    paths.logout,
+    paths.token,
+    paths.channels,
+    paths.channels,
+  ]);
 });

@@ -1,19 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { getCanais, getToken } from '../services/station';
+import { checkConnection, getCanais, getToken, logout } from '../services/station';
 import { createAppStore, setShowBar } from '../state';
 import App from './App';
 import { navigationRef } from './navigation';
 import { routeTable } from './Navigator';
 
 jest.mock('../services/station', () => ({
+  logout: jest.fn(),
   getToken: jest.fn(),
   getCanais: jest.fn(),
+  checkConnection: jest.fn(),
 }));
 
 const channel = { ID: 1, Label: 'Zelvia Hits' };
 
 beforeEach(() => {
+  jest.mocked(logout).mockResolvedValue(true);
+  jest.mocked(checkConnection).mockResolvedValue(false);
   jest.mocked(getToken).mockResolvedValue('tok-1');
   jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [channel] } as never);
 });
@@ -21,7 +25,7 @@ beforeEach(() => {
 async function start() {
   const store = createAppStore();
   render(<App store={store} />);
-  await screen.findByText('Zelvia Hits');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList'));
   return store;
 }
 
@@ -57,7 +61,11 @@ describe('the root', () => {
 
   it('opens on the start screen, with the token in the store and no now-playing bar', async () => {
     const store = await start();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStart');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'HomeStart',
+      'CanaisList',
+    ]);
+    expect(await screen.findByText('Zelvia Hits')).toBeOnTheScreen();
     expect(store.getState().data.token).toBe('tok-1');
     expect(screen.queryByTestId('now-playing-bar')).toBeNull();
     act(() => {
@@ -71,6 +79,7 @@ describe('the root', () => {
     ['SemConexao', 'Verifique sua Internet', false],
     ['Erro', 'Ocorreu um Erro', true],
   ] as const)('%s has the titled header "%s" (back button: %p)', async (route, title, back) => {
+    jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [] } as never);
     await start();
     act(() => navigationRef.navigate(route));
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());

@@ -8,13 +8,17 @@ import { Provider } from 'react-redux';
 import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/alert';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
+import { ErrorOverlayHost } from '../screens/start/Erro';
 import { loadSettings } from '../services/settings';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
-/** The root: the store around everything, the status bar, the stack, and the bar above it. */
+/**
+ * The root: the store around everything, the status bar, the stack, the now-playing bar above
+ * it, and the error overlay above all.
+ */
 export default function App({ store = Store }: { store?: AppStore }) {
   const [ready, setReady] = useState(false);
 
@@ -35,10 +39,11 @@ export default function App({ store = Store }: { store?: AppStore }) {
             {ready && (
               <NavigationContainer ref={navigationRef}>
                 <Navigator />
+                <NowPlayingBar />
+                <ErrorOverlayHost />
               </NavigationContainer>
             )}
           </View>
-          {ready && <NowPlayingBar />}
           <AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

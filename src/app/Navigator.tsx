@@ -2,11 +2,26 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import { Colors } from '../components/Colors';
+import { AoVivo } from '../screens/live/AoVivo';
+import { AoVivoVideo } from '../screens/live/AoVivoVideo';
 import { placeholder } from '../screens/Placeholder';
+import { Home } from '../screens/home/Home';
+import { LancamentosList } from '../screens/ondemand/LancamentosList';
+import { PlaylistList } from '../screens/ondemand/PlaylistList';
+import { PlaylistVideos } from '../screens/ondemand/PlaylistVideos';
+import { PodcastAudios } from '../screens/ondemand/PodcastAudios';
+import { PodcastList } from '../screens/ondemand/PodcastList';
+import { SoAsMelhoresList } from '../screens/ondemand/SoAsMelhoresList';
+import { CanaisListRoute } from '../screens/start/CanaisList';
+import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
+import { SemConexao } from '../screens/start/SemConexao';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** Every route fills the screen, so its own lists scroll (the browser page itself never does). */
+const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 
@@ -34,24 +49,24 @@ interface Route {
 /** The stack's routes, in order. */
 export const routeTable: readonly Route[] = [
   { name: 'HomeStart', component: HomeStart, options: noHeader },
-  { name: 'Home', component: placeholder('Home'), options: { ...noHeader, gestureEnabled: false } },
-  { name: 'AoVivo', component: placeholder('Ao Vivo'), options: noHeader },
-  { name: 'AoVivoVideo', component: placeholder('Ao Vivo'), options: noHeader },
-  { name: 'PodcastList', component: placeholder('Podcast'), options: noHeader },
-  { name: 'PodcastAudios', component: placeholder('Podcast'), options: noHeader },
+  { name: 'Home', component: Home, options: { ...noHeader, gestureEnabled: false } },
+  { name: 'AoVivo', component: AoVivo, options: noHeader },
+  { name: 'AoVivoVideo', component: AoVivoVideo, options: noHeader },
+  { name: 'PodcastList', component: PodcastList, options: noHeader },
+  { name: 'PodcastAudios', component: PodcastAudios, options: noHeader },
   {
     name: 'Erro',
-    component: placeholder('Ocorreu um Erro', true),
+    component: Erro,
     options: titled('Ocorreu um Erro'),
   },
   {
     name: 'SemConexao',
-    component: placeholder('Verifique sua Internet', true),
+    component: SemConexao,
     options: titledCentredNoBack('Verifique sua Internet'),
   },
   {
     name: 'CanaisList',
-    component: placeholder('Escolha seu Canal', true),
+    component: CanaisListRoute,
     options: titledCentredNoBack('Escolha seu Canal'),
   },
   { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },
@@ -65,15 +80,15 @@ export const routeTable: readonly Route[] = [
   { name: 'PromocaoDetail', component: placeholder('Promoção'), options: noHeader },
   { name: 'NoticiasList', component: placeholder('Holofote'), options: noHeader },
   { name: 'NoticiasDetail', component: placeholder('Holofote'), options: noHeader },
-  { name: 'LancamentosList', component: placeholder('Lançamentos'), options: noHeader },
-  { name: 'PlaylistList', component: placeholder('Playlists'), options: noHeader },
-  { name: 'PlaylistVideos', component: placeholder('Playlist'), options: noHeader },
-  { name: 'SoAsMelhoresList', component: placeholder('Só as Melhores'), options: noHeader },
+  { name: 'LancamentosList', component: LancamentosList, options: noHeader },
+  { name: 'PlaylistList', component: PlaylistList, options: noHeader },
+  { name: 'PlaylistVideos', component: PlaylistVideos, options: noHeader },
+  { name: 'SoAsMelhoresList', component: SoAsMelhoresList, options: noHeader },
 ];
 
 export function Navigator() {
   return (
-    <Stack.Navigator initialRouteName="HomeStart">
+    <Stack.Navigator initialRouteName="HomeStart" screenOptions={screenOptions}>
       {routeTable.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

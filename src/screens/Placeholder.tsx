@@ -19,18 +19,10 @@ export function Placeholder({ title, ...host }: HostProps & { title: string }) {
   );
 }
 
-function Soon() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.soon}>Em breve</Text>
-    </View>
-  );
-}
-
-/** A route's stand-in; under a navigator header (`titled`) it draws no bar of its own. */
-export function placeholder(title: string, titled = false) {
+/** A route's stand-in until its screen is built. */
+export function placeholder(title: string) {
   function PlaceholderRoute() {
-    return titled ? <Soon /> : <Placeholder title={title} />;
+    return <Placeholder title={title} />;
   }
   PlaceholderRoute.displayName = `Placeholder(${title})`;
   return PlaceholderRoute;

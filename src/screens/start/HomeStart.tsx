@@ -1,40 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { HostProps } from '../../app/hosting';
 import { Colors } from '../../components/Colors';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { getCanais, getToken } from '../../services/station';
-import { setToken, useAppDispatch } from '../../state';
-
-type Road = { step: 'working' } | { step: 'ready'; channels: string[] } | { step: 'failed' };
+import { orientation } from '../../platform/orientation';
+import { timerGroup } from '../../services/timers';
+import { useAppStore } from '../../state';
+import { navigateTo } from './navigateTo';
+import { useErrorOverlayOwner } from './overlayOwner';
+import { init, type Road } from './road';
 
 /**
- * The first screen: the station logo while the app registers with the station web service and
- * reads its channels.
+ * The start screen: the station logo while the start-up road runs (`init`); while it lives, the
+ * error overlay's retry runs its road again. Embedded with "canais", it reloads the app on
+ * the channel the chooser just saved.
  */
-export function HomeStart() {
-  const dispatch = useAppDispatch();
-  const [road, setRoad] = useState<Road>({ step: 'working' });
+export function HomeStart({ screen }: HostProps) {
+  const store = useAppStore();
+  const road = useRef<Road | null>(null);
 
   useEffect(() => {
     let open = true;
-    const init = async () => {
-      const token = await getToken();
-      if (token === false) return setRoad({ step: 'failed' });
-      dispatch(setToken(token));
-      const reply = await getCanais(token).catch(() => false as const);
-      if (!open) return;
-      setRoad(
-        reply === false
-          ? { step: 'failed' }
-          : { step: 'ready', channels: reply.List.map((channel) => channel.Label) },
-      );
-    };
-    void init();
+    const timers = timerGroup();
+    const started: Road = { store, timers, navigate: navigateTo, isOpen: () => open, screen };
+    road.current = started;
+    void orientation.lockPortrait();
+    void init(started);
     return () => {
       open = false;
+      timers.clear();
     };
-  }, [dispatch]);
+  }, [store, screen]);
+
+  const restart = useCallback(() => {
+    if (road.current) void init(road.current);
+  }, []);
+  useErrorOverlayOwner(restart);
 
   return (
     <View style={styles.page}>
@@ -42,15 +44,8 @@ export function HomeStart() {
         FM Zelvia
       </Text>
       <Text style={styles.motto}>Som que Ilumina!!!</Text>
-      <View style={styles.status}>
-        {road.step === 'working' && <LoadingSpinner color={Colors.branco} />}
-        {road.step === 'failed' && <Text style={styles.note}>Não foi possível conectar.</Text>}
-        {road.step === 'ready' &&
-          road.channels.map((label) => (
-            <Text key={label} style={styles.note}>
-              {label}
-            </Text>
-          ))}
+      <View style={styles.busy}>
+        <LoadingSpinner color={Colors.branco} />
       </View>
     </View>
   );
@@ -60,6 +55,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.rosa },
   logo: { color: Colors.branco, fontSize: 44, fontWeight: 'bold', letterSpacing: 1 },
   motto: { color: Colors.branco, fontSize: 18, marginTop: 8 },
-  status: { height: 120, marginTop: 40, alignItems: 'center', justifyContent: 'center' },
-  note: { color: Colors.branco, fontSize: 16, marginVertical: 2 },
+  busy: { height: 120, marginTop: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CanaisList } from '../screens/start/CanaisList';
+import { settings } from '../services/settings';
+import { share } from '../services/utils';
+import { useData } from '../state';
+import { PinIcon, ShareIcon } from './BadgeIcons';
+import { Colors } from './Colors';
+
+/**
+ * The right-hand part of a top bar: share, a thin line, the channel's name and a pin. The name
+ * opens the channel chooser in a window that slides up. The share address is `shareUrl` as the
+ * badge first sees it, or the station's web site when that is empty.
+ */
+export function ChannelBadge({ shareUrl }: { shareUrl: string }) {
+  const canalNome = useData('canalNome');
+  const [address] = useState(() => (shareUrl !== '' ? shareUrl : settings.siteUrl));
+  const [open, setOpen] = useState(false);
+  const chosen = useRef(false);
+
+  const close = useCallback(() => {
+    if (!chosen.current) setOpen(false);
+  }, []);
+  const onChosen = useCallback(() => {
+    chosen.current = true;
+  }, []);
+
+  return (
+    <View style={styles.badge}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Compartilhar"
+        hitSlop={8}
+        onPress={() => void share(address)}
+      >
+        <ShareIcon />
+      </Pressable>
+      <View style={styles.line} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Trocar de canal"
+        style={styles.name}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={styles.nameText} numberOfLines={1}>
+          {canalNome}
+        </Text>
+        <PinIcon />
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
+        {open && <CanaisList screen="canal" close={close} onChosen={onChosen} />}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: 'row', alignItems: 'center' },
+  line: { width: 1, height: 26, backgroundColor: Colors.branco, marginHorizontal: 10 },
+  name: { flexDirection: 'row', alignItems: 'center' },
+  nameText: {
+    color: Colors.branco,
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginRight: 6,
+    maxWidth: 160,
+  },
+});

@@ -1,0 +1,15 @@
+import { Text, View } from 'react-native';
+
+import { ChannelBadge } from '../../components/ChannelBadge';
+import { useData } from '../../state';
+
+/** The home screen in the start-up tests: its top bar's channel badge and nothing more. */
+export function Home() {
+  const shareUrl = useData('shareUrl');
+  return (
+    <View>
+      <Text>Início</Text>
+      {shareUrl !== '' && <ChannelBadge shareUrl={shareUrl} />}
+    </View>
+  );
+}
