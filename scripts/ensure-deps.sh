@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs, only when it is missing: npm packages from the committed
-# lock, and (with --browser) Debian's chromium for the end-to-end tests and benchmarks.
+# lock, and (with --browser) the Debian packages of the end-to-end tests and benchmarks.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,10 +12,18 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
   echo "$want" > "$stamp"
 fi
 
-if [ "${1:-}" = "--browser" ] && ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  echo "Installing Debian's chromium..."
-  sudo=""
-  [ "$(id -u)" -ne 0 ] && sudo="sudo"
-  $sudo apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
+if [ "${1:-}" = "--browser" ]; then
+  # Debian's chromium for the browser, icecast2 and ffmpeg for the live streams of a real
+  # streaming server.
+  missing=()
+  if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then missing+=(chromium); fi
+  command -v icecast2 >/dev/null 2>&1 || missing+=(icecast2)
+  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
+  if [ "${#missing[@]}" -gt 0 ]; then
+    echo "Installing Debian's ${missing[*]}..."
+    sudo=""
+    [ "$(id -u)" -ne 0 ] && sudo="sudo"
+    $sudo apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq "${missing[@]}" >/dev/null
+  fi
 fi

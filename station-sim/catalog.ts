@@ -57,7 +57,9 @@ function list(
 const searchWord = (ctx: CallContext): string => text(ctx.form, 'SearchWord');
 
 export const getChannels: Handler = (ctx) =>
-  accepted({ List: channels.map((c) => channelEntry(ctx.base, c)) });
+  accepted({
+    List: channels.map((c) => channelEntry(ctx.base, c, ctx.state.audioLinks[channelKey(c)])),
+  });
 
 export const getLiveInfo: Handler = (ctx) => {
   const found = channelOf(ctx);

@@ -1,6 +1,7 @@
 /** A typed client of the simulator's control API, for Jest (Node) and Playwright tests. */
 import type {
   AccountView,
+  AudioLinkControl,
   Fault,
   LiveControl,
   LiveState,
@@ -10,6 +11,7 @@ import type {
 
 export type {
   AccountView,
+  AudioLinkControl,
   Fault,
   FaultKind,
   LiveControl,
@@ -27,6 +29,8 @@ export interface SimControl {
   clearFaults(): Promise<void>;
   /** Moves a channel's (or every channel's) on-air programme and song; gives the new state. */
   live(control?: LiveControl): Promise<LiveState[]>;
+  /** Points a channel's `AudioLink` at another stream (null: back to the simulator's own). */
+  audioLink(control: AudioLinkControl): Promise<void>;
   /** What the token reply announces from now on. */
   flags(flags: TokenFlags): Promise<void>;
   accounts(): Promise<AccountView[]>;
@@ -62,6 +66,9 @@ export function simControl(url: string): SimControl {
       await call('DELETE', 'faults');
     },
     live: (control = {}) => call('POST', 'live', control),
+    audioLink: async (control) => {
+      await call('POST', 'audio-link', control);
+    },
     flags: async (flags) => {
       await call('POST', 'flags', flags);
     },

@@ -13,7 +13,7 @@ import { servePage } from './pages';
 import { markRefused, text, type Form } from './reply';
 import { seedState, type SimState } from './state';
 import { routes, splitCall, TOKEN_PATH, unknownToken } from './station';
-import type { Fault, LiveControl, LiveState, TokenFlags } from './types';
+import type { AudioLinkControl, Fault, LiveControl, LiveState, TokenFlags } from './types';
 
 export const DEFAULT_AUTHORIZATION = 'Basic Zm16ZWx2aWE6c2ltLXNlY3JldA==';
 
@@ -331,6 +331,8 @@ export class Simulator {
         }
         return sendJson(res, 200, this.state.flags);
       }
+      case 'POST /__sim/audio-link':
+        return this.setAudioLink(res, body as AudioLinkControl);
       case 'GET /__sim/accounts':
         return sendJson(res, 200, this.state.accounts.map(accountView));
       default:
@@ -346,6 +348,18 @@ export class Simulator {
       this.live.cut(stream);
       this.faults.consume(fault);
     }
+  }
+
+  private setAudioLink(res: ServerResponse, control: AudioLinkControl): void {
+    const c = findChannel(control?.channel);
+    if (!c) return sendJson(res, 404, { error: `no channel ${String(control?.channel)}` });
+    if (control.url !== null && typeof control.url !== 'string') {
+      return sendJson(res, 400, { error: 'url must be a text or null' });
+    }
+    const key = channelKey(c);
+    if (control.url === null) delete this.state.audioLinks[key];
+    else this.state.audioLinks[key] = control.url;
+    sendJson(res, 200, { ok: true });
   }
 
   private moveLive(res: ServerResponse, control: LiveControl): void {

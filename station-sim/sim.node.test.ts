@@ -231,6 +231,22 @@ describe('station data', () => {
     expect(after.Infos!.ProgramImage).toMatch(new RegExp(`^${sim.url}/media/img/`));
   });
 
+  it('points a channel at another stream on request, until given back or reset', async () => {
+    const links = async () =>
+      (await json(await token(), '/call/ws/production/channel/getlist')).List!.map(
+        (c) => c.AudioLink,
+      );
+    const own = await links();
+    await control.audioLink({ channel: '1', url: 'http://127.0.0.1:9/radio.mp3' });
+    await control.audioLink({ channel: 2, url: '' });
+    expect(await links()).toEqual(['http://127.0.0.1:9/radio.mp3', '', own[2]]);
+    await control.audioLink({ channel: 1, url: null });
+    expect((await links())[0]).toBe(own[0]);
+    await control.reset();
+    expect(await links()).toEqual(own);
+    await expect(control.audioLink({ channel: 9, url: '' })).rejects.toThrow('404');
+  });
+
   it('numbers playlists across pages and opens one by its identifier sent as text', async () => {
     const t = await token();
     const second = await json(t, '/call/ws/production/playlist/getlist/', [

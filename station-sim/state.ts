@@ -41,6 +41,8 @@ export interface SimState {
   /** Channel key → index of its on-air sample entry. */
   live: Record<string, number>;
   flags: Required<TokenFlags>;
+  /** Channel key → the `AudioLink` given through the control API in place of the own stream. */
+  audioLinks: Record<string, string>;
   uploads: Map<string, Upload>;
   uploadCount: number;
 }
@@ -83,6 +85,7 @@ export function seedState(): SimState {
     nextAccountId: 2,
     live: Object.fromEntries(channels.map((c) => [String(c.ID), 0])),
     flags: { HasFaceLogin: 1, HasGoogleLogin: false, HasPodcast: true },
+    audioLinks: {},
     uploads: new Map(),
     uploadCount: 0,
   };

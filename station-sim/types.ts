@@ -68,6 +68,12 @@ export interface LiveState {
   music: string;
 }
 
+export interface AudioLinkControl {
+  channel: string | number;
+  /** The channel's `AudioLink` from now on ("" for none); null gives back the own live stream. */
+  url: string | null;
+}
+
 export interface TokenFlags {
   HasFaceLogin?: unknown;
   HasGoogleLogin?: unknown;

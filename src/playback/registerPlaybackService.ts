@@ -1,12 +1,24 @@
 import { audioQueue } from '../platform/audioQueue';
+import { log } from '../services/log';
+import { proximo, voltar } from '../services/queue';
+import { onRemoteCommand } from './ondemand/remote';
+
+function step(move: () => Promise<unknown>): void {
+  move().catch((error: unknown) => log('ERROR PLAYER', error));
+}
 
 /**
  * The audio player's background service: the platform runs it for the player's own
- * notification and lock-screen controls, also when no screen is shown.
+ * notification and lock-screen controls, also when no screen is shown. While an on-demand
+ * player is open, its own handlers answer instead.
  */
 export async function playbackService(): Promise<void> {
-  audioQueue.on('remotePlay', () => void audioQueue.play());
-  audioQueue.on('remotePause', () => void audioQueue.pause());
+  audioQueue.on('remotePlay', () => onRemoteCommand('play', () => step(() => audioQueue.play())));
+  audioQueue.on('remotePause', () =>
+    onRemoteCommand('pause', () => step(() => audioQueue.pause())),
+  );
+  audioQueue.on('remoteNext', () => onRemoteCommand('next', () => step(proximo)));
+  audioQueue.on('remotePrevious', () => onRemoteCommand('previous', () => step(voltar)));
 }
 
 export function registerPlaybackService(): void {

@@ -35,11 +35,16 @@ export function findChannel(id: unknown): ChannelRow | undefined {
   return channels.find((c) => sameId(c.ID, id));
 }
 
-export function channelEntry(base: string, c: ChannelRow): Record<string, unknown> {
+/** `audioLink`, when given, stands in for the simulator's own live stream. */
+export function channelEntry(
+  base: string,
+  c: ChannelRow,
+  audioLink?: string,
+): Record<string, unknown> {
   const entry: Record<string, unknown> = {
     ID: c.ID,
     Label: c.Label,
-    AudioLink: `${base}/media/live/${c.ID}.mp3`,
+    AudioLink: audioLink ?? `${base}/media/live/${c.ID}.mp3`,
     VideoLink: c.hasVideo ? `${base}/media/video/${c.ID}.webm` : '',
     SharedURL: `${base}/site/canal/${c.ID}`,
     Logo: `${base}/media/img/logo-${c.ID}.svg`,

@@ -17,6 +17,7 @@ export function VideoPlayerView({
 }: VideoPlayerViewProps) {
   const player = useVideoPlayer(source, (created) => {
     created.staysActiveInBackground = playInBackground;
+    created.loop = true;
   });
 
   useEffect(() => {

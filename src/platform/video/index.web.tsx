@@ -36,6 +36,7 @@ export function VideoPlayerView({
         src={source}
         data-testid={testID ?? 'live-video'}
         playsInline
+        loop
         preload="auto"
         onError={() => onError?.(video.current?.error?.message || 'Video error')}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoPlayerViewProps {
-  /** Address of the video stream. */
+  /** Address of the video stream; a live stream does not end, so an end starts it again. */
   source: string;
   /** Plays (sound on) while true, pauses while false. */
   playing: boolean;

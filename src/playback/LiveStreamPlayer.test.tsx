@@ -1,0 +1,149 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { liveStream } from '../platform/liveStream';
+import type { LiveStreamEvent, LiveStreamEvents } from '../platform/liveStream/types';
+import { createAppStore, pauseMusic, playMusic, setCanalAudio, type Data } from '../state';
+import { LiveStreamPlayer } from './live';
+
+const stream = liveStream as typeof liveStream & {
+  loads: { url: string; muted: boolean }[];
+  audible: boolean;
+  fire<K extends LiveStreamEvent>(event: K, payload: LiveStreamEvents[K]): void;
+  listenerCount(event: LiveStreamEvent): number;
+};
+
+const CAPITAL = 'http://radio.test/live/1.mp3';
+const LITORAL = 'http://radio.test/live/2.mp3';
+
+function mount(preloaded: Partial<Data> = { canalAudio: CAPITAL }) {
+  const store = createAppStore(preloaded);
+  const view = render(
+    <Provider store={store}>
+      <LiveStreamPlayer />
+    </Provider>,
+  );
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) =>
+    act(() => void store.dispatch(action));
+  const fire = <K extends LiveStreamEvent>(event: K, payload: LiveStreamEvents[K]) =>
+    act(() => stream.fire(event, payload));
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { store, view, dispatch, fire, wait };
+}
+
+const networkError = { kind: 'network', message: 'connection lost' } as const;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('LiveStreamPlayer', () => {
+  it('receives the channel muted and only mutes or unmutes with isPlay', () => {
+    const { view, dispatch } = mount();
+    expect(view.toJSON()).toBeNull();
+    expect(stream.loads).toEqual([{ url: CAPITAL, muted: true }]);
+
+    dispatch(playMusic());
+    expect(stream.audible).toBe(true);
+    dispatch(pauseMusic());
+    expect(stream.audible).toBe(false);
+    expect(stream.currentUrl()).toBe(CAPITAL);
+    expect(stream.loads).toHaveLength(1);
+  });
+
+  it('starts audible when the live audio is already on', () => {
+    mount({ canalAudio: CAPITAL, isPlay: true });
+    expect(stream.loads).toEqual([{ url: CAPITAL, muted: false }]);
+  });
+
+  it('switches to a new address and disconnects when removed', () => {
+    const { view, dispatch } = mount();
+    dispatch(setCanalAudio(LITORAL));
+    expect(stream.loads.map((load) => load.url)).toEqual([CAPITAL, LITORAL]);
+    view.unmount();
+    expect(stream.currentUrl()).toBeNull();
+    expect(stream.listenerCount('error')).toBe(0);
+  });
+
+  it('loads nothing for a channel without a stream, while isPlay still follows the button', () => {
+    const { store, dispatch } = mount({ canalAudio: '' });
+    dispatch(playMusic());
+    expect(store.getState().data.isPlay).toBe(true);
+    expect(stream.loads).toEqual([]);
+    expect(stream.currentUrl()).toBeNull();
+  });
+
+  describe('reconnecting', () => {
+    it('tries again after 1, 2, 4, 8 and then every 10 s, until sound comes back', () => {
+      const { fire, wait } = mount();
+      for (const delay of [1000, 2000, 4000, 8000, 10000, 10000, 10000]) {
+        const before = stream.loads.length;
+        fire('error', networkError);
+        fire('error', { kind: 'unknown', message: 'the same failure, from play()' });
+        wait(delay - 1);
+        expect(stream.loads).toHaveLength(before);
+        wait(1);
+        expect(stream.loads).toHaveLength(before + 1);
+      }
+      fire('playing', undefined);
+      fire('ended', undefined);
+      wait(1000);
+      expect(stream.loads).toHaveLength(9);
+      expect(stream.loads.every((load) => load.url === CAPITAL)).toBe(true);
+    });
+
+    it.each([
+      ['ended', () => stream.fire('ended', undefined)],
+      ['a decode error', () => stream.fire('error', { kind: 'decode', message: 'bad frame' })],
+      ['an unsupported source', () => stream.fire('error', { kind: 'unsupported', message: '' })],
+    ])('reconnects after %s', (_name, fail) => {
+      const { wait } = mount();
+      act(fail);
+      wait(1000);
+      expect(stream.loads).toHaveLength(2);
+    });
+
+    it('gives a stall 5 s to recover by itself before connecting again', () => {
+      const { fire, wait } = mount();
+      fire('stalled', undefined);
+      wait(4000);
+      fire('playing', undefined);
+      wait(10000);
+      expect(stream.loads).toHaveLength(1);
+
+      fire('stalled', undefined);
+      wait(5000);
+      expect(stream.loads).toHaveLength(2);
+    });
+
+    it('keeps the mute state of the moment, and unmuting connects at once', () => {
+      const { fire, wait, dispatch } = mount();
+      fire('error', networkError);
+      wait(1000);
+      expect(stream.loads[1]).toEqual({ url: CAPITAL, muted: true });
+
+      fire('error', networkError);
+      dispatch(playMusic());
+      expect(stream.loads[2]).toEqual({ url: CAPITAL, muted: false });
+      wait(60000);
+      expect(stream.loads).toHaveLength(3);
+    });
+
+    it('leaves a stream the browser blocked to the next unmute', () => {
+      const { fire, wait } = mount();
+      fire('error', { kind: 'blocked', message: 'a tap is needed' });
+      wait(60000);
+      expect(stream.loads).toHaveLength(1);
+    });
+
+    it.each([
+      ['removed', (view: ReturnType<typeof mount>) => view.view.unmount()],
+      ['switched', (view: ReturnType<typeof mount>) => view.dispatch(setCanalAudio(LITORAL))],
+    ])('forgets a waiting attempt when %s', (_name, change) => {
+      const view = mount();
+      view.fire('error', networkError);
+      change(view);
+      act(() => jest.advanceTimersByTime(60000));
+      expect(stream.loads.filter((load) => load.url === CAPITAL)).toHaveLength(1);
+    });
+  });
+});
