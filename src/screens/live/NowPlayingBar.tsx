@@ -1,18 +1,89 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
-import { useData } from '../../state';
+import { playAudio, stopAudio } from '../../playback';
+import { sameChannel, useAppStore, useData } from '../../state';
+import { AoVivo } from './AoVivo';
+import { ChevronIcon, PlayPauseIcon } from './icons';
+import { LiveWindow } from './pieces';
 
-/** The bar that floats over every route once the home screen allows it. */
+const BAR_HEIGHT = 60;
+
+/** What is on air in one strip at the bottom, with the live audio's play button. */
 export function NowPlayingBar() {
+  const store = useAppStore();
   const showBar = useData('showBar');
+  const isPlay = useData('isPlay');
   const programaNome = useData('programaNome');
+  const programaApresentador = useData('programaApresentador');
+  const [liveOpen, setLiveOpen] = useState(false);
+  const { bottom } = useSafeAreaInsets();
+
+  const openLive = useCallback(() => setLiveOpen(true), []);
+  const hideLive = useCallback(() => setLiveOpen(false), []);
+  // A channel picked in the window's badge reloads the app under it: the new home screen shows.
+  useEffect(() => {
+    if (!liveOpen) return undefined;
+    const openedOn = store.getState().data.canalId;
+    return navigationRef.addListener('state', () => {
+      if (!sameChannel(store.getState().data.canalId, openedOn)) setLiveOpen(false);
+    });
+  }, [liveOpen, store]);
+
+  const playPause = useCallback(() => {
+    if (store.getState().data.isPlay) void stopAudio(store, 'home');
+    else void playAudio(store, 'home');
+  }, [store]);
+
   if (!showBar) return null;
   return (
-    <View style={styles.bar} testID="now-playing-bar">
-      <Text style={styles.text} numberOfLines={1}>
-        {programaNome}
-      </Text>
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="now-playing-bar"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Abrir ao vivo"
+        onPress={openLive}
+        style={styles.onAir}
+      >
+        <ChevronIcon direction="up" size={10} />
+        <Text style={styles.onAirText}>NO AR</Text>
+      </Pressable>
+      <View style={styles.rest}>
+        <Pressable accessibilityRole="button" onPress={openLive} style={styles.texts}>
+          <LinearGradient
+            colors={[Colors.azul, '#3f8fc8']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.textsBackground}
+          >
+            <Text style={styles.programa} numberOfLines={1}>
+              {`${programaNome} ${programaApresentador ? 'com ' : ''}`}
+            </Text>
+            <Text style={styles.presenter} numberOfLines={1}>
+              {programaApresentador}
+            </Text>
+          </LinearGradient>
+        </Pressable>
+        <View style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
+            onPress={playPause}
+            hitSlop={6}
+          >
+            <PlayPauseIcon playing={isPlay} size={42} color={Colors.azul} />
+          </Pressable>
+        </View>
+      </View>
+      <LiveWindow visible={liveOpen} onBack={hideLive}>
+        <AoVivo close={hideLive} />
+      </LiveWindow>
     </View>
   );
 }
@@ -23,10 +94,20 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 56,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: Colors.rosa,
+    flexDirection: 'row',
+    backgroundColor: Colors.azul,
   },
-  text: { color: Colors.branco, fontWeight: 'bold' },
+  onAir: {
+    width: '25%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1d5c8a',
+  },
+  onAirText: { color: Colors.branco, fontWeight: 'bold', fontSize: 14, marginTop: 2 },
+  rest: { flex: 1, flexDirection: 'row' },
+  texts: { width: '70%' },
+  textsBackground: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  programa: { color: Colors.branco, fontWeight: 'bold', fontSize: 14 },
+  presenter: { color: Colors.branco, fontSize: 13 },
+  button: { width: '30%', alignItems: 'center', justifyContent: 'center' },
 });

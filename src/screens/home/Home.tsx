@@ -1,0 +1,255 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { ChannelBadge } from '../../components/ChannelBadge';
+import { Colors } from '../../components/Colors';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Spacer } from '../../components/Spacer';
+import { appState } from '../../platform/appState';
+import { backButton } from '../../platform/backButton';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { orientation } from '../../platform/orientation';
+import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
+import { delays, timerGroup } from '../../services/timers';
+import { setShowBar, useAppStore, useData } from '../../state';
+import { Placeholder } from '../Placeholder';
+import { AoVivo } from '../live/AoVivo';
+import { AoVivoVideo } from '../live/AoVivoVideo';
+import { HomeLancamentos } from '../ondemand/HomeLancamentos';
+import { HomePlaylists } from '../ondemand/HomePlaylists';
+import { HomePodcasts } from '../ondemand/HomePodcasts';
+import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
+import { PlayPauseIcon, WatchIcon } from '../live/icons';
+import {
+  ListenerShortcuts,
+  LiveBackground,
+  LiveWindow,
+  ProgramPicture,
+  ProgramTitle,
+  StationLogo,
+} from '../live/pieces';
+import { closeVideoByBack, initPush, systemVersionOf, videoToLiveAudio } from './homeOperations';
+import { MenuIcon } from './homeIcons';
+import { startLivePoll } from './livePoll';
+import { MenuContent } from './MenuContent';
+import { checkLogin } from './savedLogin';
+import { SideMenu } from './SideMenu';
+import { SoundIndicator } from './SoundIndicator';
+
+export type HomeNavigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * The content sections under the on-air panel, in their order: news, playlists, releases,
+ * promotions, podcasts, best-of. Each is given the navigation handle and decides by itself
+ * whether it shows.
+ */
+const contentSections: readonly ComponentType<{ navigation: HomeNavigation }>[] = [
+  HomePlaylists,
+  HomeLancamentos,
+  HomePodcasts,
+  HomeSoAsMelhores,
+];
+
+const TOP_BAR_HEIGHT = 56;
+
+/** The sound indicator shows above this system version (its first figure, 10 for "1..."). */
+const INDICATOR_ABOVE_VERSION = 7;
+
+/** The hub of the app: what is on air, the live buttons, the content sections, the side menu. */
+export function Home() {
+  const store = useAppStore();
+  const navigation = useNavigation<HomeNavigation>();
+  const shareUrl = useData('shareUrl');
+  const canalVideo = useData('canalVideo');
+  const programaNome = useData('programaNome');
+  const programaApresentador = useData('programaApresentador');
+  const programaImagem = useData('programaImagem');
+  const isPlay = useData('isPlay');
+
+  const [timers] = useState(timerGroup);
+  const [systemVersion] = useState(() => systemVersionOf(deviceInfo.systemVersion()));
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [aoVivoWindow, setAoVivoWindow] = useState(false);
+  const [videoWindow, setVideoWindow] = useState(false);
+  const [songWindow, setSongWindow] = useState(false);
+  const [loading, setLoading] = useState(false);
+  /** The live audio was on when the live video window opened. */
+  const hold = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    const stopAppState = appState.subscribe((status) => {
+      if (status !== 'background' || !videoToLiveAudio(store)) return;
+      setVideoWindow(false);
+      hold.current = false;
+    });
+    store.dispatch(setShowBar(true));
+    const stopPush = initPush();
+    void orientation.lockPortrait();
+    const stopPoll = startLivePoll(store, timers);
+    void checkLogin({ store, timers, setLoading, isOpen: () => open });
+    const stopNotification = registerLiveNotification({
+      play: () => void playAudio(store, 'home'),
+      pause: () => void stopAudio(store, 'home'),
+    });
+    return () => {
+      open = false;
+      stopAppState();
+      stopPush();
+      stopPoll();
+      stopNotification();
+      timers.clear();
+    };
+  }, [store, timers]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        backButton.subscribe(() => {
+          backButton.sendAppToBackground();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const listen = () =>
+    void (store.getState().data.isPlay ? stopAudio(store, 'home') : playAudio(store, 'home'));
+
+  const watch = () => {
+    hold.current = store.getState().data.isPlay;
+    setVideoWindow(true);
+  };
+
+  const closeVideoWithBack = () => {
+    setVideoWindow(false);
+    closeVideoByBack(store, hold.current);
+    hold.current = false;
+  };
+
+  const closeVideo = () => {
+    void orientation.lockPortrait();
+    setVideoWindow(false);
+    hold.current = false;
+  };
+
+  const closeAoVivo = () => {
+    setAoVivoWindow(false);
+    timers.after(delays.portraitRelock, () => void orientation.lockPortrait());
+  };
+
+  const closeSong = () => setSongWindow(false);
+
+  return (
+    <View style={styles.page}>
+      <SideMenu
+        open={menuOpen}
+        onOpenChange={setMenuOpen}
+        coverTop={TOP_BAR_HEIGHT}
+        menu={
+          <MenuContent
+            timers={timers}
+            onAoVivo={() => setAoVivoWindow(true)}
+            onPecaSuaMusica={() => setSongWindow(true)}
+          />
+        }
+      >
+        <View style={styles.topBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={menuOpen ? 'Fechar menu' : 'Abrir menu'}
+            onPress={() => setMenuOpen(!menuOpen)}
+            style={styles.menuButton}
+            hitSlop={8}
+          >
+            <MenuIcon open={menuOpen} />
+          </Pressable>
+          <View style={styles.topCentre}>
+            <StationLogo />
+          </View>
+          <View style={styles.topRight}>
+            {shareUrl !== '' && <ChannelBadge shareUrl={shareUrl} />}
+          </View>
+        </View>
+        <ScrollView style={styles.scroll}>
+          <LiveBackground>
+            <ProgramPicture uri={programaImagem} height={200} />
+            <Spacer />
+            <ProgramTitle nome={programaNome} apresentador={programaApresentador} />
+          </LiveBackground>
+          <View style={styles.liveButtons}>
+            <View style={styles.cell}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
+                onPress={listen}
+              >
+                <PlayPauseIcon playing={isPlay} />
+              </Pressable>
+            </View>
+            <View style={styles.cell}>
+              {isPlay && systemVersion > INDICATOR_ABOVE_VERSION && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Som no ar"
+                  onPress={listen}
+                  testID="sound-indicator"
+                >
+                  <SoundIndicator />
+                </Pressable>
+              )}
+            </View>
+            <View style={styles.cell}>
+              {canalVideo !== '' && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Assistir ao vivo"
+                  onPress={watch}
+                >
+                  <WatchIcon />
+                </Pressable>
+              )}
+            </View>
+          </View>
+          <ListenerShortcuts onPecaSuaMusica={() => setSongWindow(true)} />
+          {contentSections.map((Section, index) => (
+            <Section key={index} navigation={navigation} />
+          ))}
+          <Spacer />
+          <Spacer />
+          <Spacer />
+        </ScrollView>
+      </SideMenu>
+      <LiveWindow visible={aoVivoWindow} onBack={closeAoVivo}>
+        <AoVivo close={closeAoVivo} />
+      </LiveWindow>
+      <LiveWindow visible={videoWindow} onBack={closeVideoWithBack} rotates>
+        <AoVivoVideo close={closeVideo} />
+      </LiveWindow>
+      <LiveWindow visible={songWindow} onBack={closeSong}>
+        <Placeholder title="Peça sua Música" close={closeSong} />
+      </LiveWindow>
+      <LoadingModal visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.rosa },
+  topBar: {
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.rosa,
+    paddingHorizontal: 12,
+  },
+  menuButton: { width: 44, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  topCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  topRight: { alignItems: 'flex-end' },
+  scroll: { flex: 1, backgroundColor: Colors.branco },
+  liveButtons: { flexDirection: 'row', paddingVertical: 16 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+});

@@ -1,0 +1,96 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Colors } from '../../components/Colors';
+
+/** The share of the screen's width the open menu takes. */
+export const MENU_SHARE = 2 / 3;
+const slideMs = 220;
+/** How far a finger must travel sideways for a swipe. */
+const swipeDistance = 40;
+
+export interface SideMenuProps {
+  open: boolean;
+  onOpenChange(open: boolean): void;
+  /** What the menu holds; it stays mounted while the menu is closed. */
+  menu: ReactNode;
+  /** Where the screen's visible part starts below its top bar (a touch there closes the menu). */
+  coverTop: number;
+  children: ReactNode;
+}
+
+/**
+ * A menu on the left under the screen: opening it slides the screen to the right, uncovering
+ * it. While open, a touch on what stays in view of the screen (below its top bar) closes it; on
+ * Android a sideways swipe opens and closes it too.
+ */
+export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideMenuProps) {
+  const { width } = useWindowDimensions();
+  const menuWidth = Math.round(width * MENU_SHARE);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: slideMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [open, progress]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > swipeDistance / 2 && Math.abs(dx) > Math.abs(dy) * 2,
+        onPanResponderRelease: (_event, { dx }) => {
+          if (dx > swipeDistance && !open) onOpenChange(true);
+          else if (dx < -swipeDistance && open) onOpenChange(false);
+        },
+      }),
+    [open, onOpenChange],
+  );
+  const swipeHandlers = Platform.OS === 'android' ? swipe.panHandlers : {};
+
+  const shift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, menuWidth] });
+
+  return (
+    <View style={styles.frame} {...swipeHandlers}>
+      <View
+        style={[styles.menu, { width: menuWidth }]}
+        aria-hidden={!open}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        testID="side-menu"
+      >
+        {menu}
+      </View>
+      <Animated.View style={[styles.screen, { transform: [{ translateX: shift }] }]}>
+        {children}
+        {open && (
+          <Pressable
+            testID="side-menu-cover"
+            accessible={false}
+            style={[styles.cover, { top: coverTop }]}
+            onPress={() => onOpenChange(false)}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: Colors.rosa },
+  menu: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.rosa },
+  screen: { flex: 1, backgroundColor: Colors.branco, elevation: 8 },
+  cover: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

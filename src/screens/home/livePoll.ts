@@ -1,0 +1,90 @@
+import { log } from '../../services/log';
+import { getDadosAoVivo, type LiveReply } from '../../services/station';
+import type { TimerGroup } from '../../services/timers';
+import {
+  setProgramaApresentador,
+  setProgramaArtista,
+  setProgramaImagem,
+  setProgramaMusica,
+  setProgramaNome,
+  type AppStore,
+} from '../../state';
+
+/** The bounds of the live-information poll, in milliseconds. */
+export const pollDelays = {
+  /** The longest wait between two checks, whatever the station asks for. */
+  longest: 60_000,
+  /** The shortest wait: a `NextCheck` of 0, below 0 or missing must not poll without a pause. */
+  shortest: 5_000,
+  /** The wait after a first failed check; it doubles with each failure in a row, up to `longest`. */
+  firstRetry: 5_000,
+} as const;
+
+/** The wait before the next check after an accepted reply: `NextCheck` in whole seconds, bounded. */
+export function nextCheckDelay(nextCheck: number): number {
+  const ms = Math.round(nextCheck) * 1000;
+  if (Number.isNaN(ms)) return pollDelays.shortest;
+  return Math.min(pollDelays.longest, Math.max(pollDelays.shortest, ms));
+}
+
+/** The wait before trying again after `failures` failed checks in a row (1 or more). */
+export function retryDelay(failures: number): number {
+  return Math.min(pollDelays.longest, pollDelays.firstRetry * 2 ** Math.max(0, failures - 1));
+}
+
+/**
+ * Keeps the on-air fields of the store fresh (`getDadosAoVivo`): one check at a time, the next
+ * one scheduled when the previous has completed. Returns the function that ends the poll: the
+ * pending check is cancelled and a reply still on its way changes nothing.
+ */
+export function startLivePoll(
+  store: Pick<AppStore, 'dispatch' | 'getState'>,
+  timers: TimerGroup,
+): () => void {
+  let open = true;
+  let failures = 0;
+  let pending: (() => void) | null = null;
+
+  const schedule = (ms: number) => {
+    pending = timers.after(ms, () => {
+      pending = null;
+      void check();
+    });
+  };
+
+  const copy = ({ Infos }: LiveReply) => {
+    store.dispatch(setProgramaNome(Infos.Program));
+    store.dispatch(setProgramaApresentador(Infos.Presenter));
+    store.dispatch(setProgramaImagem(Infos.ProgramImage));
+    store.dispatch(setProgramaArtista(Infos.Artist));
+    store.dispatch(setProgramaMusica(Infos.Music));
+    log('DADOS AO VIVO: ', [Infos.Program, Infos.Presenter, Infos.ProgramImage]);
+  };
+
+  const check = async () => {
+    const { canalId, token } = store.getState().data;
+    let reply: LiveReply | false;
+    try {
+      reply = await getDadosAoVivo(canalId, token);
+    } catch (error) {
+      log('ERRO DADOS AO VIVO: ', error);
+      reply = false;
+    }
+    if (!open) return;
+    if (reply === false) {
+      failures += 1;
+      schedule(retryDelay(failures));
+      return;
+    }
+    failures = 0;
+    copy(reply);
+    schedule(nextCheckDelay(reply.Infos.NextCheck));
+  };
+
+  void check();
+  return () => {
+    open = false;
+    pending?.();
+    pending = null;
+  };
+}

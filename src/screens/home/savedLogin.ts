@@ -1,0 +1,86 @@
+import { log } from '../../services/log';
+import { login, logout, isAccepted } from '../../services/station';
+import { getData, getJson, getJsonText, storeData, storeJson } from '../../services/storage';
+import type { TimerGroup } from '../../services/timers';
+import { delays } from '../../services/timers';
+import { joinMessages, showAlert } from '../../services/utils';
+import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
+
+/** What the phone remembers of the last login, for logging in again at start. */
+export interface SavedLogin {
+  name: string;
+  email: string;
+  password: string;
+  /** The Facebook identifier as sent back to the station, or "" when none was saved. */
+  facebookId: string;
+}
+
+export interface LoginHost {
+  store: Pick<AppStore, 'dispatch' | 'getState'>;
+  timers: TimerGroup;
+  setLoading(loading: boolean): void;
+  /** False once the home screen has closed: nothing more is done then. */
+  isOpen(): boolean;
+}
+
+/** A saved Facebook identifier counts only when it reads as a number above 0. */
+function facebookIdOf(saved: unknown): string {
+  if (typeof saved !== 'string' && typeof saved !== 'number') return '';
+  return Number(saved) > 0 ? String(saved) : '';
+}
+
+/**
+ * Logs the listener in again when the phone holds a saved login (`checkLogin`): the saved name,
+ * e-mail and photo go to the store at once, the login itself follows 200 ms later.
+ */
+export async function checkLogin(host: LoginHost): Promise<void> {
+  if ((await getData('@userLogado')) !== 'true' || !host.isOpen()) return;
+  const name = (await getJsonText('@name')) ?? '';
+  const email = (await getJsonText('@email')) ?? '';
+  const picture = (await getJsonText('@picture')) ?? '';
+  const password = (await getJsonText('@password')) ?? '';
+  const facebookId = facebookIdOf(await getJson('@facebookId'));
+  if (!host.isOpen()) return;
+  const { dispatch } = host.store;
+  dispatch(setUserName(name));
+  dispatch(setUserEmail(email));
+  dispatch(setUserPicture(picture));
+  log('CAMINHO FOTO ARMAZENADA: ', picture);
+  const saved: SavedLogin = { name, email, password, facebookId };
+  host.timers.after(delays.ms200, () => void autenticar(host, saved));
+}
+
+/** The login with the saved data, under the `LoadingModal`. */
+export async function autenticar(host: LoginHost, saved: SavedLogin): Promise<void> {
+  host.setLoading(true);
+  await logout().catch((error: unknown) => log('ERRO LOGOUT: ', error));
+  const reply = await login(host.store.getState().data.token, {
+    email: saved.email,
+    password: saved.password,
+    name: saved.name,
+    facebookId: saved.facebookId,
+  });
+  if (!host.isOpen()) return;
+  if (reply === false) {
+    log('ERRO LOGIN: ', 'sem resposta');
+    host.setLoading(false);
+    return;
+  }
+  if (!isAccepted(reply)) {
+    await showAlert('Erro', joinMessages(reply.error_msgs));
+    if (host.isOpen()) host.setLoading(false);
+    return;
+  }
+  const { User } = reply;
+  await Promise.all([
+    storeJson('@password', saved.password),
+    storeJson('@docNumber', User.DocNumber),
+    storeJson('@telephone', User.Telephone),
+    storeJson('@dtBirth', User.DTBirthFormat),
+    storeJson('@addressFormated', User.AddressFormated),
+    storeData('@userLogado', 'true'),
+  ]);
+  if (!host.isOpen()) return;
+  host.setLoading(false);
+  host.store.dispatch(setLogado(true));
+}

@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { leave, type HostProps } from '../../app/hosting';
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { playAudio, startService, stopAudio } from '../../playback';
+import { pauseVideo, playMusic, useAppStore, useData, type AppStore } from '../../state';
+import { Placeholder } from '../Placeholder';
+import { AoVivoVideo } from './AoVivoVideo';
+import { PlayPauseIcon, WatchIcon } from './icons';
+import {
+  ControlRow,
+  DownArrowButton,
+  ListenerShortcuts,
+  LiveBackground,
+  LiveTopBar,
+  LiveWindow,
+  ProgramPicture,
+  ProgramTitle,
+  SongOnAir,
+} from './pieces';
+import { lockPortraitNowAndLater } from './portraitRelock';
+
+function nowPlaying(store: AppStore): void {
+  const { programaNome, programaApresentador } = store.getState().data;
+  startService('aovivo', programaNome, programaApresentador);
+}
+
+/** The live audio screen's operations; `hold` remembers that the live audio was on when the video opened. */
+function useAoVivo(store: AppStore) {
+  const hold = useRef(false);
+  const [videoOpen, setVideoOpen] = useState(false);
+
+  const listen = useCallback(() => {
+    if (store.getState().data.isPlay) void stopAudio(store, 'aovivo');
+    else void playAudio(store, 'aovivo');
+  }, [store]);
+
+  const watch = useCallback(() => {
+    if (store.getState().data.isPlay) hold.current = true;
+    setVideoOpen(true);
+  }, [store]);
+
+  const closeVideoByBack = useCallback(() => {
+    if (hold.current) {
+      store.dispatch(playMusic());
+      nowPlaying(store);
+    }
+    if (!store.getState().data.isPlayVideo) {
+      store.dispatch(pauseVideo());
+      nowPlaying(store);
+      store.dispatch(playMusic());
+    }
+    lockPortraitNowAndLater();
+    setVideoOpen(false);
+    hold.current = false;
+  }, [store]);
+
+  const closeVideoFromScreen = useCallback(() => {
+    lockPortraitNowAndLater();
+    setVideoOpen(false);
+    hold.current = false;
+  }, []);
+
+  return { videoOpen, listen, watch, closeVideoByBack, closeVideoFromScreen };
+}
+
+/** The live channel in full: what is on air, the listen and watch buttons, the shortcuts. */
+export function AoVivo(host: HostProps) {
+  const { close } = host;
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const isPlay = useData('isPlay');
+  const canalVideo = useData('canalVideo');
+  const programaNome = useData('programaNome');
+  const programaApresentador = useData('programaApresentador');
+  const programaImagem = useData('programaImagem');
+  const programaArtista = useData('programaArtista');
+  const programaMusica = useData('programaMusica');
+  const [songRequestOpen, setSongRequestOpen] = useState(false);
+  const { videoOpen, listen, watch, closeVideoByBack, closeVideoFromScreen } = useAoVivo(store);
+
+  const goAway = useCallback(() => leave({ close }, navigation), [close, navigation]);
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+  }, []);
+
+  const embedded = close !== undefined;
+  const onSystemBack = useEffectEvent(goAway);
+  useEffect(() => {
+    if (embedded) return undefined;
+    return backButton.subscribe(() => {
+      onSystemBack();
+      return true;
+    });
+  }, [embedded]);
+
+  const hideSongRequest = useCallback(() => setSongRequestOpen(false), []);
+
+  return (
+    <View style={styles.page}>
+      <LiveTopBar onBack={goAway} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <LiveBackground>
+          <DownArrowButton onPress={goAway} />
+          <Spacer />
+          <ProgramTitle nome={programaNome} apresentador={programaApresentador} />
+          <ProgramPicture uri={programaImagem} height={180} />
+          <SongOnAir artista={programaArtista} musica={programaMusica} />
+        </LiveBackground>
+        <ListenerShortcuts onPecaSuaMusica={() => setSongRequestOpen(true)} />
+        <ControlRow
+          left={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
+              onPress={listen}
+            >
+              <PlayPauseIcon playing={isPlay} background={Colors.rosa} color={Colors.branco} />
+            </Pressable>
+          }
+          right={
+            canalVideo ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Assistir ao vivo"
+                onPress={watch}
+              >
+                <WatchIcon />
+              </Pressable>
+            ) : null
+          }
+        />
+      </ScrollView>
+      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
+        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+      </LiveWindow>
+      <LiveWindow visible={videoOpen} onBack={closeVideoByBack} rotates>
+        <AoVivoVideo close={closeVideoFromScreen} screen="aovivo" />
+      </LiveWindow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,323 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { leave, type HostProps } from '../../app/hosting';
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import { appState } from '../../platform/appState';
+import type { AppStatus } from '../../platform/appState/types';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { VideoPlayerView } from '../../platform/video';
+import { startService } from '../../playback';
+import { log } from '../../services/log';
+import { after, delays, timerGroup } from '../../services/timers';
+import { calculateAspectRatioFit } from '../../services/utils';
+import {
+  pauseMusic,
+  pauseVideo,
+  playMusic,
+  playVideo,
+  useAppStore,
+  useData,
+  type AppStore,
+} from '../../state';
+import { Placeholder } from '../Placeholder';
+import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
+import {
+  ControlRow,
+  DownArrowButton,
+  ListenerShortcuts,
+  LiveBackground,
+  LiveTopBar,
+  LiveWindow,
+  ProgramPicture,
+  ProgramTitle,
+  SongOnAir,
+} from './pieces';
+import { cancelPortraitRelock, lockPortraitNowAndLater } from './portraitRelock';
+
+/** The shape of the station's video picture, fitted into the screen width by 300. */
+const PICTURE = { width: 1420, height: 824 };
+const BOX_MAX_HEIGHT = 300;
+
+export function videoBoxSize(screenWidth: number): { width: number; height: number } {
+  const fitted = calculateAspectRatioFit(
+    PICTURE.width,
+    PICTURE.height,
+    screenWidth,
+    BOX_MAX_HEIGHT,
+  );
+  return { width: screenWidth - 20, height: fitted.height };
+}
+
+function nowPlaying(store: AppStore): void {
+  const { programaNome, programaApresentador } = store.getState().data;
+  startService('aovivo', programaNome, programaApresentador);
+}
+
+function liveAudioOn(store: AppStore): void {
+  nowPlaying(store);
+  store.dispatch(playMusic());
+}
+
+const videoPlays = (store: AppStore) => !store.getState().data.isPlayVideo;
+
+/**
+ * The live video screen's operations. `hold`: the live audio was on when the screen opened and
+ * comes back when it is left; the rotation pause keeps portrait for 4 s after full mode.
+ */
+function useAoVivoVideo(store: AppStore, host: HostProps) {
+  const { close } = host;
+  const navigation = useNavigation();
+  const [full, setFull] = useState(false);
+  const [status, setStatus] = useState<AppStatus>(() => appState.current());
+  const hold = useRef(false);
+  const rotationPause = useRef(false);
+  const [timers] = useState(timerGroup);
+
+  const goAway = useCallback(() => leave({ close }, navigation), [close, navigation]);
+
+  /** Brings the live audio back when it was on at the opening or the video was playing. */
+  const soundRule = useCallback(
+    (videoWasPlaying: boolean) => {
+      if (!hold.current && !videoWasPlaying) return;
+      liveAudioOn(store);
+      store.dispatch(pauseVideo());
+    },
+    [store],
+  );
+
+  const enterFull = useCallback(() => {
+    setFull(true);
+    void orientation.lockLandscape();
+  }, []);
+
+  const leaveFull = useCallback(() => {
+    rotationPause.current = true;
+    void orientation.lockPortrait();
+    setFull(false);
+    timers.after(delays.portraitRelock, () => {
+      void orientation.unlock();
+      rotationPause.current = false;
+    });
+  }, [timers]);
+
+  const leaveByBackArrow = useCallback(() => {
+    const wasPlaying = videoPlays(store);
+    lockPortraitNowAndLater();
+    store.dispatch(pauseVideo());
+    soundRule(wasPlaying);
+    goAway();
+  }, [store, soundRule, goAway]);
+
+  const leaveByDownArrow = useCallback(() => {
+    soundRule(videoPlays(store));
+    goAway();
+  }, [store, soundRule, goAway]);
+
+  const leaveBySystemBack = useCallback(() => {
+    const wasPlaying = videoPlays(store);
+    lockPortraitNowAndLater();
+    setFull(false);
+    soundRule(wasPlaying);
+    goAway();
+    return true;
+  }, [store, soundRule, goAway]);
+
+  const leaveByListen = useCallback(() => {
+    store.dispatch(pauseVideo());
+    goAway();
+    void orientation.lockPortrait();
+    // The screen is gone by then: the live audio comes on whatever the screen's timers do.
+    after(delays.short, () => liveAudioOn(store));
+  }, [store, goAway]);
+
+  const watch = useCallback(() => {
+    store.dispatch(playVideo());
+    nowPlaying(store);
+  }, [store]);
+
+  const stopWatching = useCallback(() => store.dispatch(pauseVideo()), [store]);
+
+  const onSystemBack = useEffectEvent(() => leaveBySystemBack());
+  const onAppStatus = useEffectEvent((next: AppStatus) => {
+    log('APP STAGE: ', next);
+    setStatus(next);
+    if (next === 'background') close?.();
+  });
+
+  const open = useEffectEvent(() => {
+    cancelPortraitRelock();
+    void orientation.unlock();
+    const stopBack = close ? undefined : backButton.subscribe(() => onSystemBack());
+    const stopAppState = appState.subscribe((next) => onAppStatus(next));
+    if (store.getState().data.isPlay) {
+      hold.current = true;
+      store.dispatch(pauseMusic());
+    }
+    nowPlaying(store);
+    store.dispatch(playVideo());
+    const sizes = Dimensions.addEventListener('change', ({ window }) => {
+      if (window.width < window.height) {
+        setFull(false);
+        if (!rotationPause.current) void orientation.unlock();
+      } else if (window.width > window.height) {
+        enterFull();
+      }
+    });
+    return () => {
+      stopBack?.();
+      stopAppState();
+      sizes.remove();
+      timers.clear();
+    };
+  });
+  useEffect(() => open(), []);
+
+  return {
+    full,
+    status,
+    enterFull,
+    leaveFull,
+    leaveByBackArrow,
+    leaveByDownArrow,
+    leaveByListen,
+    watch,
+    stopWatching,
+  };
+}
+
+/** The channel's live video under what is on air, with a full-screen landscape mode. */
+export function AoVivoVideo(host: HostProps) {
+  const store = useAppStore();
+  const window = useWindowDimensions();
+  const isPlayVideo = useData('isPlayVideo');
+  const canalVideo = useData('canalVideo');
+  const programaNome = useData('programaNome');
+  const programaApresentador = useData('programaApresentador');
+  const programaImagem = useData('programaImagem');
+  const programaArtista = useData('programaArtista');
+  const programaMusica = useData('programaMusica');
+  const [songRequestOpen, setSongRequestOpen] = useState(false);
+  const ops = useAoVivoVideo(store, host);
+  const { full } = ops;
+  const playing = !isPlayVideo;
+  const hideSongRequest = useCallback(() => setSongRequestOpen(false), []);
+
+  const video = playing ? (
+    <VideoPlayerView
+      source={canalVideo}
+      playing={!(full && ops.status === 'inactive')}
+      playInBackground
+      fullscreenControl={!full}
+      onFullscreenRequest={ops.enterFull}
+      onError={(message) => log('ERRO VIDEO: ', message)}
+      style={full ? { width: window.width, height: window.height } : videoBoxSize(window.width)}
+    />
+  ) : (
+    <ProgramPicture uri={programaImagem} height={200} />
+  );
+
+  return (
+    <View style={[styles.page, full && styles.fullPage]}>
+      {full ? null : <LiveTopBar onBack={ops.leaveByBackArrow} />}
+      <ScrollView
+        scrollEnabled={!full}
+        contentContainerStyle={full ? styles.fullContent : styles.content}
+      >
+        <LiveBackground dark={full}>
+          {full ? null : (
+            <>
+              <DownArrowButton onPress={ops.leaveByDownArrow} />
+              <Spacer />
+              <ProgramTitle nome={programaNome} apresentador={programaApresentador} />
+            </>
+          )}
+          <View style={full ? undefined : styles.videoArea}>{video}</View>
+          {full ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sair da tela cheia"
+              onPress={ops.leaveFull}
+              style={styles.fullBack}
+              hitSlop={8}
+            >
+              <ChevronIcon direction="left" size={12} />
+              <Text style={styles.fullBackText}>Voltar</Text>
+            </Pressable>
+          ) : (
+            <SongOnAir artista={programaArtista} musica={programaMusica} />
+          )}
+        </LiveBackground>
+        {full ? null : (
+          <>
+            <ListenerShortcuts onPecaSuaMusica={() => setSongRequestOpen(true)} />
+            <ControlRow
+              left={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Ouvir ao vivo"
+                  onPress={ops.leaveByListen}
+                >
+                  <PlayPauseIcon playing={false} background={Colors.rosa} color={Colors.branco} />
+                </Pressable>
+              }
+              right={
+                playing ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Parar vídeo"
+                    onPress={ops.stopWatching}
+                  >
+                    <WatchIcon playing />
+                  </Pressable>
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Assistir ao vivo"
+                    onPress={ops.watch}
+                  >
+                    <WatchIcon />
+                  </Pressable>
+                )
+              }
+            />
+          </>
+        )}
+      </ScrollView>
+      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
+        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+      </LiveWindow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  fullPage: { backgroundColor: Colors.preto },
+  content: { paddingBottom: 24 },
+  fullContent: { flexGrow: 1, justifyContent: 'center' },
+  videoArea: { alignItems: 'center', marginTop: 12 },
+  fullBack: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  fullBackText: { color: Colors.branco, fontWeight: 'bold', marginLeft: 4 },
+});
