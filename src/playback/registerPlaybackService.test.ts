@@ -1,5 +1,6 @@
 import { audioQueue } from '../platform/audioQueue';
 import type { QueueTrack } from '../platform/audioQueue/types';
+import { playMusic, Store } from '../state';
 import { answerRemoteCommands } from './ondemand/remote';
 import { registerPlaybackService } from './registerPlaybackService';
 
@@ -40,6 +41,17 @@ describe('the background playback service', () => {
 
     queue.fire('remotePause', undefined);
     await settle();
+    expect(queue.playing).toBe(false);
+  });
+
+  it('silences the live audio when a track is played from the lock screen', async () => {
+    Store.dispatch(playMusic());
+    queue.fire('remotePlay', undefined);
+    await settle();
+    expect(Store.getState().data).toMatchObject({ isPlay: false, isPlayMusic: true });
+    queue.fire('remotePause', undefined);
+    await settle();
+    expect(Store.getState().data).toMatchObject({ isPlay: false, isPlayMusic: false });
     expect(queue.playing).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 import { audioQueue } from '../platform/audioQueue';
 import { log } from '../services/log';
 import { proximo, voltar } from '../services/queue';
+import { Store } from '../state';
+import { pauseOnDemand, playOnDemand } from './live';
 import { onRemoteCommand } from './ondemand/remote';
 
 function step(move: () => Promise<unknown>): void {
@@ -9,13 +11,14 @@ function step(move: () => Promise<unknown>): void {
 
 /**
  * The audio player's background service: the platform runs it for the player's own
- * notification and lock-screen controls, also when no screen is shown. While an on-demand
- * player is open, its own handlers answer instead.
+ * notification and lock-screen controls, also when no screen is shown. Play and pause follow
+ * the hand-over rules, so a track started from the lock screen silences the live audio. While
+ * an on-demand player is open, its own handlers answer instead.
  */
 export async function playbackService(): Promise<void> {
-  audioQueue.on('remotePlay', () => onRemoteCommand('play', () => step(() => audioQueue.play())));
+  audioQueue.on('remotePlay', () => onRemoteCommand('play', () => step(() => playOnDemand(Store))));
   audioQueue.on('remotePause', () =>
-    onRemoteCommand('pause', () => step(() => audioQueue.pause())),
+    onRemoteCommand('pause', () => step(() => pauseOnDemand(Store))),
   );
   audioQueue.on('remoteNext', () => onRemoteCommand('next', () => step(proximo)));
   audioQueue.on('remotePrevious', () => onRemoteCommand('previous', () => step(voltar)));

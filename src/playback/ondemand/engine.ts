@@ -198,10 +198,6 @@ export class OnDemandPlayer {
     this.panelTimers.clear();
   }
 
-  get isOpen(): boolean {
-    return this.open;
-  }
-
   /** Whether the audio player holds this player's queue. */
   get ownsQueue(): boolean {
     return queue.owner === this;

@@ -1,0 +1,82 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLeave } from '../../app/hosting';
+import { ChannelBadge } from '../../components/ChannelBadge';
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import type { OnDemandProfile, SongRow } from '../../playback/ondemand';
+import { useData } from '../../state';
+import { NowPlayingBar } from '../live/NowPlayingBar';
+import { ScreenHeader } from './mediaPieces';
+import { NextListsPanel, PlayerControls, PlayerCover, SeekSlider, SongList } from './playerViews';
+import type { PlayerHostProps } from './PlaylistVideos';
+import { usePlayer } from './usePlayer';
+
+/** What tells one player of a channel's lists from another. */
+export interface ListPlayerLook {
+  header: string;
+  /** The store field with the list's title, shown under the controls. */
+  titleField: 'nomePlaylist' | 'nomePodcast';
+  /** The header of the strip of the channel's lists. */
+  stripTitle: string;
+  /** A line under each row's title. */
+  note?: (row: SongRow) => string;
+}
+
+/**
+ * The player of one list of the channel (a playlist, a podcast): cover, controls and progress,
+ * the list's title and tracks, and the strip of the channel's lists with the automatic switch.
+ */
+export function ListPlayer({
+  profile,
+  look,
+  close,
+  shareUrl = '',
+}: PlayerHostProps & { profile: OnDemandProfile; look: ListPlayerLook }) {
+  const { player, view } = usePlayer(profile);
+  const isPlayMusic = useData('isPlayMusic');
+  const title = useData(look.titleField);
+  const trocaAutomatica = useData('trocaAutomatica');
+  const leave = useLeave({ close });
+  const playTrack = useCallback((number: number) => player.playTrack(number), [player]);
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={look.header}
+        onBack={leave}
+        right={<ChannelBadge shareUrl={shareUrl} />}
+      />
+      <ScrollView style={styles.scroll}>
+        <PlayerCover uri={view.cover} />
+        <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} />
+        <SeekSlider player={player} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <SongList rows={view.rows} playing={isPlayMusic} onPress={playTrack} note={look.note} />
+        <NextListsPanel
+          title={look.stripTitle}
+          player={player}
+          view={view}
+          trocaAutomatica={trocaAutomatica}
+        />
+        <Spacer height={80} />
+      </ScrollView>
+      <NowPlayingBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  scroll: { flex: 1 },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Colors.tituloPlaylist,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ChannelBadge } from '../../components/ChannelBadge';
+import { Colors } from '../../components/Colors';
+import { Divider } from '../../components/Divider';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Spacer } from '../../components/Spacer';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import type { MusicEntry, MusicListReply } from '../../services/station';
+import { storeJson } from '../../services/storage';
+import { delays, timerGroup } from '../../services/timers';
+import type { ChannelId } from '../../state';
+import { pause, setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
+import { ScreenHeader } from './mediaPieces';
+import { PlayerPanel } from './playerViews';
+import type { PlayerHostProps } from './PlaylistVideos';
+
+/**
+ * A list of single songs that becomes the player's queue as a whole (the releases, the best-of
+ * chart): how it loads, how a row looks, which player it opens.
+ */
+export interface SongChart {
+  /** The header text. */
+  title: string;
+  load(channelId: ChannelId, token: string): Promise<MusicListReply | false>;
+  Row: ComponentType<{ entry: MusicEntry }>;
+  Player: ComponentType<PlayerHostProps>;
+}
+
+/**
+ * The chart as rows, loaded once when the screen opens. A row opens the chart's player on that
+ * song, in a panel that slides in; the system back button hides the panel, or else goes back.
+ */
+export function SongChartList({ chart }: { chart: SongChart }) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const [timers] = useState(timerGroup);
+  const [list, setList] = useState<readonly MusicEntry[]>([]);
+  const [shareUrl, setShareUrl] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [panel, setPanel] = useState(false);
+  const open = useRef(true);
+
+  const handleBackPress = useCallback(() => {
+    void orientation.lockPortrait();
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  }, [navigation]);
+
+  useEffect(() => {
+    open.current = true;
+    const load = async () => {
+      setLoading(true);
+      const { canalId, token } = store.getState().data;
+      const reply = await chart.load(canalId, token);
+      if (!open.current) return;
+      setLoading(false);
+      if (reply === false) {
+        store.dispatch(setShowErro(true));
+        return;
+      }
+      setList(reply.List);
+      setShareUrl(reply.ShareUrl);
+      void storeJson('@totalPlaylist', reply.LinesPerPage);
+    };
+    void orientation.lockPortrait();
+    void load();
+    const giveBack = backButton.subscribe(handleBackPress);
+    return () => {
+      open.current = false;
+      giveBack();
+      timers.clear();
+    };
+  }, [chart, store, timers, handleBackPress]);
+
+  const openDetail = (order: number) => {
+    store.dispatch(pause());
+    store.dispatch(setPlaylist(list));
+    store.dispatch(setFaixa(order));
+    timers.after(delays.short, () => setPanel(true));
+  };
+  const closeDetail = useCallback(() => setPanel(false), []);
+
+  const { Row, Player } = chart;
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title={chart.title}
+        onBack={handleBackPress}
+        right={shareUrl !== '' ? <ChannelBadge shareUrl={shareUrl} /> : null}
+      />
+      <ScrollView style={styles.scroll}>
+        {list.map((entry) => (
+          <View key={`${entry.OrderShow}-${String(entry.ID)}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
+              onPress={() => openDetail(entry.OrderShow)}
+            >
+              <Row entry={entry} />
+            </Pressable>
+            <Divider />
+          </View>
+        ))}
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+      </ScrollView>
+      <PlayerPanel visible={panel} onClose={closeDetail}>
+        <Player close={closeDetail} shareUrl={shareUrl} />
+      </PlayerPanel>
+      <LoadingModal visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,491 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import { backButton } from '../../platform/backButton';
+import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
+import { calculateAspectRatioFit } from '../../services/utils';
+import type { ChannelId } from '../../state';
+import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
+import { LoadingImage } from './mediaPieces';
+import { usePlayerProgress } from './usePlayer';
+
+/** A full-screen panel that slides up over its opener; the system back button hides it. */
+export function PlayerPanel({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backButton.subscribe(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      {visible ? children : null}
+    </Modal>
+  );
+}
+
+/**
+ * The cover of the current track across the full width, in the shape `width` : `height`, at
+ * most 250 high, stretched.
+ */
+export function PlayerCover({
+  uri,
+  shape = [720, 412],
+  bare = false,
+}: {
+  uri: string;
+  shape?: readonly [number, number];
+  bare?: boolean;
+}) {
+  const { width: screen } = useWindowDimensions();
+  const size = calculateAspectRatioFit(shape[0], shape[1], screen, 250);
+  return (
+    <LoadingImage
+      key={uri}
+      uri={uri}
+      width="100%"
+      height={size.height}
+      resizeMode="stretch"
+      label="Capa da faixa"
+      bare={bare}
+    />
+  );
+}
+
+const images: Record<ImageSet, Record<string, ControlImageName>> = {
+  default: {
+    repeatOff: 'repeat',
+    repeatOn: 'repeat-active',
+    previous: 'recuar',
+    previousInert: 'voltar-cinza',
+    next: 'avancar',
+    nextInert: 'avancar-cinza',
+    shuffleOff: 'randon',
+    shuffleOn: 'randon-active',
+  },
+  bestOf: {
+    repeatOff: 'repeat-marcado',
+    repeatOn: 'repeat',
+    previous: 'voltar',
+    previousInert: 'voltar-cinza',
+    next: 'avancar',
+    nextInert: 'avancar-cinza',
+    shuffleOff: 'aleatorio-marcado',
+    shuffleOn: 'aleatorio',
+  },
+};
+
+function ProgressText({ player, which }: { player: OnDemandPlayer; which: 'elapsed' | 'total' }) {
+  const progress = usePlayerProgress(player);
+  return <Text style={styles.time}>{progress[which]}</Text>;
+}
+
+/**
+ * The control bar: repeat with the elapsed time under it, previous, play / pause, next, shuffle
+ * with the duration under it. Previous and next are greyed and inert while nothing plays.
+ */
+export function PlayerControls({
+  player,
+  view,
+  isPlayMusic,
+  set = 'default',
+}: {
+  player: OnDemandPlayer;
+  view: PlayerSnapshot;
+  isPlayMusic: boolean;
+  set?: ImageSet;
+}) {
+  const names = images[set];
+  return (
+    <View style={styles.controls}>
+      <View style={styles.side}>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Repetir faixa"
+          aria-checked={view.repeat}
+          onPress={() => player.repeat()}
+          hitSlop={6}
+        >
+          <ControlImage
+            name={view.repeat ? names.repeatOn! : names.repeatOff!}
+            set={set}
+            size={26}
+          />
+        </Pressable>
+        <ProgressText player={player} which="elapsed" />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Faixa anterior"
+        aria-disabled={!isPlayMusic}
+        disabled={!isPlayMusic}
+        onPress={() => player.back()}
+        hitSlop={6}
+      >
+        <ControlImage name={isPlayMusic ? names.previous! : names.previousInert!} set={set} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isPlayMusic ? 'Pausar faixa' : 'Tocar faixa'}
+        onPress={() => void player.playButton()}
+        hitSlop={6}
+      >
+        <ControlImage name={isPlayMusic ? 'pause' : 'play'} set={set} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Próxima faixa"
+        aria-disabled={!isPlayMusic}
+        disabled={!isPlayMusic}
+        onPress={() => player.next()}
+        hitSlop={6}
+      >
+        <ControlImage name={isPlayMusic ? names.next! : names.nextInert!} set={set} />
+      </Pressable>
+      <View style={styles.side}>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Aleatório"
+          aria-checked={view.shuffle}
+          onPress={() => player.randon()}
+          hitSlop={6}
+        >
+          <ControlImage
+            name={view.shuffle ? names.shuffleOn! : names.shuffleOff!}
+            set={set}
+            size={26}
+          />
+        </Pressable>
+        <ProgressText player={player} which="total" />
+      </View>
+    </View>
+  );
+}
+
+const SEEK_STEP = 5;
+
+/**
+ * Dragging along the slider's rail: the second under the finger while it moves, a seek to it
+ * when it lets go.
+ */
+function seekGesture(onDrag: (seconds: number | null) => void, onSeek: (seconds: number) => void) {
+  const geometry = { width: 0, duration: 0, x: 0 };
+  const at = (x: number) =>
+    geometry.width > 0 ? Math.min(Math.max(x / geometry.width, 0), 1) * geometry.duration : 0;
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => geometry.duration > 0,
+    onMoveShouldSetPanResponder: () => geometry.duration > 0,
+    onPanResponderGrant: (event) => {
+      geometry.x = event.nativeEvent.locationX;
+      onDrag(at(geometry.x));
+    },
+    onPanResponderMove: (_event, moved) => onDrag(at(geometry.x + moved.dx)),
+    onPanResponderRelease: (_event, moved) => {
+      onSeek(Math.round(at(geometry.x + moved.dx)));
+      onDrag(null);
+    },
+    onPanResponderTerminate: () => onDrag(null),
+  });
+  return {
+    responder,
+    measure(width: number, duration: number) {
+      geometry.width = width;
+      geometry.duration = duration;
+    },
+  };
+}
+
+/** The progress slider: from 0 to the duration at the position; moving it seeks. */
+export function SeekSlider({
+  player,
+  color = Colors.rosa,
+}: {
+  player: OnDemandPlayer;
+  color?: string;
+}) {
+  const { position, duration } = usePlayerProgress(player);
+  const [width, setWidth] = useState(0);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const [gesture] = useState(() => seekGesture(setDragged, (seconds) => player.seek(seconds)));
+  useEffect(() => gesture.measure(width, duration), [gesture, width, duration]);
+
+  const shown = dragged ?? position;
+  const fraction = duration > 0 ? Math.min(shown / duration, 1) : 0;
+  const step = (delta: number) =>
+    player.seek(Math.min(Math.max(Math.round(position + delta), 0), duration));
+  return (
+    <View
+      style={styles.slider}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Posição da faixa"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(shown)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP)
+      }
+      {...gesture.responder.panHandlers}
+    >
+      <View style={styles.rail} pointerEvents="none">
+        <View style={[styles.filled, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: Math.max(fraction * width - 8, 0), backgroundColor: color }]}
+      />
+    </View>
+  );
+}
+
+/** Three bars that rise and fall while the current song plays. */
+export function SoundAnimation({ color = Colors.rosa }: { color?: string }) {
+  const [bars] = useState(() => [0, 1, 2].map(() => new Animated.Value(0.3)));
+  useEffect(() => {
+    const loops = bars.map((bar, index) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(bar, {
+            toValue: 1,
+            duration: 300 + index * 90,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: false,
+          }),
+          Animated.timing(bar, {
+            toValue: 0.3,
+            duration: 300 + index * 90,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: false,
+          }),
+        ]),
+      ),
+    );
+    for (const loop of loops) loop.start();
+    return () => {
+      for (const loop of loops) loop.stop();
+    };
+  }, [bars]);
+  return (
+    <View style={styles.animation} testID="sound-animation" accessibilityLabel="Tocando">
+      {bars.map((bar, index) => (
+        <Animated.View
+          key={index}
+          style={[
+            styles.animationBar,
+            {
+              backgroundColor: color,
+              transform: [{ scaleY: bar }],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const SongRowView = memo(function SongRowView({
+  row,
+  playing,
+  note,
+  onPress,
+}: {
+  row: SongRow;
+  playing: boolean;
+  note?: (row: SongRow) => string;
+  onPress: (number: number) => void;
+}) {
+  const text = note?.(row);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={row.track.title}
+        aria-selected={row.current}
+        onPress={() => onPress(row.number)}
+        style={styles.row}
+      >
+        <View style={styles.rowTexts}>
+          <Text style={row.current ? styles.rowCurrent : styles.rowTitle}>{row.track.title}</Text>
+          {text !== undefined ? (
+            <Text style={row.current ? styles.noteCurrent : styles.note}>{text}</Text>
+          ) : null}
+        </View>
+        {row.current && playing ? <SoundAnimation /> : null}
+      </Pressable>
+      <View style={styles.thinRule} />
+      <Spacer />
+    </View>
+  );
+});
+
+/**
+ * The rows of `montaLista`, one per track: the current one bold and larger, with the sound
+ * animation while the queue plays. `note` adds a line under a title (the podcast episodes).
+ */
+export const SongList = memo(function SongList({
+  rows,
+  playing,
+  onPress,
+  note,
+}: {
+  rows: readonly SongRow[];
+  playing: boolean;
+  onPress: (number: number) => void;
+  note?: (row: SongRow) => string;
+}) {
+  return (
+    <View style={styles.list} testID="song-list">
+      {rows.map((row) => (
+        <SongRowView
+          key={`${row.number}-${row.track.id}`}
+          row={row}
+          playing={playing}
+          note={note}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  );
+});
+
+function StripCardView({
+  card,
+  place,
+  onOpen,
+}: {
+  card: StripCard;
+  place: number;
+  onOpen: (id: ChannelId, place: number, title: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      onPress={() => onOpen(card.id, place, card.title)}
+      style={styles.card}
+    >
+      <LoadingImage uri={card.imagePath} width={180} height={150} label={card.title} />
+      <Text style={styles.cardTitle} numberOfLines={1}>
+        {card.title.slice(0, 15)}
+      </Text>
+      <Text style={styles.cardCount}>{`${card.count} faixa(s)`}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The strip at the foot of a player: the channel's lists as cards and the switch "Troca
+ * automática", which makes the player move on to the following list when this one ends.
+ */
+export function NextListsPanel({
+  title,
+  player,
+  view,
+  trocaAutomatica,
+}: {
+  title: string;
+  player: OnDemandPlayer;
+  view: PlayerSnapshot;
+  trocaAutomatica: boolean;
+}) {
+  const open = (id: ChannelId, place: number, cardTitle: string) =>
+    void player.openList(id, place, cardTitle);
+  return (
+    <View style={styles.strip}>
+      <View style={styles.stripHeader}>
+        <Text style={styles.stripTitle}>{title}</Text>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Troca automática</Text>
+          <Switch
+            accessibilityLabel="Troca automática"
+            value={trocaAutomatica}
+            onValueChange={() => player.trocaAutomatica()}
+            trackColor={{ true: Colors.rosa, false: Colors.cinzaClaro }}
+            thumbColor={Colors.branco}
+            style={styles.switch}
+          />
+        </View>
+      </View>
+      {view.strip.loading ? <ActivityIndicator color={Colors.rosa} style={styles.busy} /> : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {view.strip.cards.map((card, index) => (
+          <StripCardView
+            key={`${String(card.id)}-${index}`}
+            card={card}
+            place={index + 1}
+            onOpen={open}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 10,
+    paddingTop: 14,
+  },
+  side: { alignItems: 'center', width: 56 },
+  time: { fontSize: 12, color: Colors.cinza, marginTop: 6 },
+  slider: { height: 32, marginHorizontal: 16, justifyContent: 'center' },
+  rail: { height: 4, borderRadius: 2, backgroundColor: Colors.cinzaClaro, overflow: 'hidden' },
+  filled: { height: 4 },
+  thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8 },
+  animation: { flexDirection: 'row', alignItems: 'flex-end', height: 18, marginLeft: 8 },
+  animationBar: { width: 4, height: 18, marginHorizontal: 1, borderRadius: 2 },
+  list: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  rowTexts: { flexShrink: 1 },
+  rowTitle: { fontSize: 15, color: Colors.preto },
+  rowCurrent: { fontSize: 18, fontWeight: 'bold', color: Colors.preto },
+  note: { fontSize: 12, color: Colors.cinza },
+  noteCurrent: { fontSize: 12, color: Colors.cinza, fontWeight: 'bold' },
+  thinRule: { height: 1, backgroundColor: Colors.cinzaClaro, marginTop: 10 },
+  strip: { paddingVertical: 10, backgroundColor: Colors.fundoCampo },
+  stripHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  stripTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.tituloPlaylist },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  switchLabel: { fontSize: 12, color: Colors.cinza, marginRight: 6 },
+  switch: { transform: [{ scale: 0.8 }] },
+  busy: { marginVertical: 8 },
+  card: { width: 180, marginLeft: 12 },
+  cardTitle: { fontWeight: 'bold', fontSize: 14, marginTop: 6, color: Colors.preto },
+  cardCount: { fontSize: 12, color: Colors.cinza },
+});

@@ -1,0 +1,84 @@
+import type { QueueTrack } from '../../platform/audioQueue/types';
+import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
+import {
+  getPodcastlist,
+  getPodcastMidias,
+  isAccepted,
+  readMediaEntry,
+} from '../../services/station';
+import {
+  setIdPodcast,
+  setNomePodcast,
+  setPodcast,
+  setTotalPodcast,
+  type ChannelId,
+} from '../../state';
+
+/** Every episode is announced as the station's own, on the notification too. */
+const STATION = 'FM Zelvia';
+
+/** The queue entry of one episode (`MediaEntry`). */
+export function podcastTrack(entry: unknown): QueueTrack {
+  const episode = readMediaEntry(entry);
+  return {
+    id: String(episode.OrderShow),
+    url: episode.MidiaFilePath,
+    title: episode.Title,
+    artist: STATION,
+    artwork: episode.ImagePath,
+    album: STATION,
+    description: episode.PublishedFormat,
+  };
+}
+
+/** What a row of the episode list shows under the title: the first 10 characters of the description. */
+export function episodeNote(description: string | undefined): string {
+  return (description ?? '').slice(0, 10);
+}
+
+/** The episodes of one podcast, when the station gives them. */
+export async function podcastContent(token: string, id: ChannelId): Promise<ListContent | false> {
+  const reply = await getPodcastMidias(token, id);
+  if (reply === false || !isAccepted(reply)) return false;
+  return {
+    title: reply.Podcast.Title,
+    count: reply.Podcast.CountMidias,
+    entries: reply.Podcast.Midias,
+  };
+}
+
+export const nextPodcasts: NextLists = {
+  lists: (data) => data.podcastlists,
+  place: (data) => data.idPodcast,
+  setPlace: (dispatch, place) => dispatch(setIdPodcast(place)),
+  setTitle: (dispatch, title) => dispatch(setNomePodcast(title)),
+  setContent(dispatch, content) {
+    dispatch(setTotalPodcast(content.count));
+    dispatch(setPodcast(content.entries));
+  },
+  fetchContent: podcastContent,
+  async fetchStrip(token, canalId) {
+    const reply = await getPodcastlist(token, 1, canalId);
+    if (reply === false) return false;
+    return reply.List.map((entry) => ({
+      id: entry.ID,
+      title: entry.Title,
+      imagePath: entry.ImagePath,
+      count: entry.CountMidias,
+    }));
+  },
+};
+
+/**
+ * The podcast player: the playlist player over the podcast fields of the store. Loading its
+ * queue keeps `playerInterno`, so earlier on-demand audio that an interruption paused resumes.
+ */
+export const podcastProfile: OnDemandProfile = {
+  name: 'podcast',
+  entries: (data) => data.podcast,
+  toTrack: podcastTrack,
+  lastTrack: (data) => data.totalPodcast,
+  clearsPlayerInterno: false,
+  queueStart: 'first',
+  nextLists: nextPodcasts,
+};

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { audioQueue } from '../../platform/audioQueue/fake';
+import { keyValue } from '../../platform/keyValue/fake';
+import {
+  getPodcastlist,
+  getPodcastMidias,
+  getPodcastsHome,
+  type PodcastContentReply,
+  type PodcastEntry,
+  type PodcastListReply,
+} from '../../services/station';
+import { setPlayerInterno, type AppStore } from '../../state';
+import { HomePodcasts } from './HomePodcasts';
+import { advance, episode, flush, mediaStore, renderRoute, renderSection } from './mediaTesting';
+import { PODCASTS_SOON, PodcastList } from './PodcastList';
+import { episodeNote, podcastTrack } from './podcastProfile';
+
+jest.mock('../../services/station', () => ({
+  ...jest.requireActual('../../services/station'),
+  getPodcastsHome: jest.fn(),
+  getPodcastlist: jest.fn(),
+  getPodcastMidias: jest.fn(),
+}));
+
+/** Podcast n has the ID 70 + n and n + 1 episodes; its last one has a short description. */
+function podcast(n: number): PodcastEntry {
+  return {
+    ID: 70 + n,
+    OrderShow: n,
+    Title: `Podcast ${n}`,
+    ImagePath: `http://sim/media/img/podcast-${n}.svg`,
+    CountMidias: n + 1,
+  };
+}
+
+function podcastPage(count: number, extra: Partial<PodcastListReply> = {}): PodcastListReply {
+  return {
+    success: 1,
+    success_msgs: [],
+    error_msgs: [],
+    List: Array.from({ length: count }, (_, i) => podcast(i + 1)),
+    LinesPerPage: 10,
+    Total: count,
+    ShareUrl: 'http://sim/site/podcasts',
+    ...extra,
+  };
+}
+
+function content(id: unknown): PodcastContentReply {
+  const n = Number(id) - 70;
+  const midias = Array.from({ length: n + 1 }, (_, i) =>
+    i === n ? episode(i + 1, 'Hoje') : episode(i + 1),
+  );
+  return {
+    success: 1,
+    success_msgs: [],
+    error_msgs: [],
+    Podcast: { Title: `Podcast ${n}`, CountMidias: n + 1, Midias: midias },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(getPodcastsHome).mockReset().mockResolvedValue(podcastPage(3));
+  jest.mocked(getPodcastlist).mockReset().mockResolvedValue(podcastPage(5));
+  jest
+    .mocked(getPodcastMidias)
+    .mockReset()
+    .mockImplementation(async (_token, id) => content(id));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const data = (store: AppStore) => store.getState().data;
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await flush();
+};
+
+async function openPodcastList(store = mediaStore()) {
+  keyValue.values.set('@haspodcast', 'true');
+  const shown = await renderRoute(store, 'PodcastList', PodcastList);
+  return { store, ...shown };
+}
+
+describe('an episode in the queue and in the list', () => {
+  it.each([
+    ['Publicado em 20/12/2026', 'Publicado '],
+    ['Hoje', 'Hoje'],
+    ['0123456789', '0123456789'],
+    [undefined, ''],
+  ])('shows %p under its title as %p', (published, shown) => {
+    expect(episodeNote(published)).toBe(shown);
+  });
+
+  it('is announced as the station, with its publication text as description', () => {
+    expect(podcastTrack(episode(4))).toEqual({
+      id: '4',
+      url: 'http://sim/media/tracks/4.wav',
+      title: 'Episódio 4',
+      artist: 'FM Zelvia',
+      album: 'FM Zelvia',
+      artwork: 'http://sim/media/img/episodio-4.svg',
+      description: 'Publicado em 4/12/2026',
+    });
+  });
+});
+
+describe('the podcast list', () => {
+  it.each([
+    ['absent', undefined],
+    ['false', 'false'],
+  ])('with @haspodcast %s says podcasts come back soon, then goes back', async (_case, stored) => {
+    if (stored !== undefined) keyValue.values.set('@haspodcast', stored);
+    const { navigation } = await renderRoute(mediaStore(), 'PodcastList', PodcastList);
+    await advance(599);
+    expect(screen.queryByText(PODCASTS_SOON)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(PODCASTS_SOON)).toBeOnTheScreen();
+
+    await press('FECHAR');
+    expect(screen.queryByText(PODCASTS_SOON)).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('PodcastList');
+    await advance(200);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(getPodcastlist).not.toHaveBeenCalled();
+  });
+
+  it('loads page 1 into podcastlists and opens the top entry with the order 1', async () => {
+    const { store } = await openPodcastList();
+    expect(getPodcastlist).toHaveBeenCalledWith('tok-1', 1, 1);
+    expect(data(store).podcastlists).toHaveLength(5);
+    expect(keyValue.values.get('@totalPlaylist')).toBe('10');
+    expect(screen.getByText('2 Faixa(s)')).toBeOnTheScreen();
+    expect(screen.getByText('6 faixa(s)')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Podcast 1' })[0]!);
+    });
+    await flush();
+    expect(getPodcastMidias).toHaveBeenCalledWith('tok-1', 71);
+    expect(data(store)).toMatchObject({
+      nomePodcast: 'Podcast 1',
+      totalPodcast: 2,
+      idPodcast: 1,
+      faixa: 1,
+      isPlayMusic: false,
+    });
+    expect(data(store).podcast).toHaveLength(2);
+
+    await advance(100);
+    expect(screen.getAllByText('PODCAST')).toHaveLength(2);
+    expect(screen.getByText('Próximos Podcasts')).toBeOnTheScreen();
+    expect(screen.getByText('Publicado ')).toBeOnTheScreen();
+    expect(screen.getByText('Hoje')).toBeOnTheScreen();
+    expect(audioQueue.tracks.map((track) => track.artist)).toEqual(['FM Zelvia', 'FM Zelvia']);
+  });
+
+  it('with the automatic switch on, the end of podcast 2 of 5 plays podcast 3 from its start', async () => {
+    const { store } = await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Troca automática'), 'valueChange', true);
+    });
+    expect(data(store).trocaAutomatica).toBe(true);
+    await press('Tocar faixa');
+    await act(async () => {
+      audioQueue.finishTrack();
+      audioQueue.finishTrack();
+      audioQueue.finishTrack();
+    });
+    await flush();
+    await advance(100);
+    expect(getPodcastMidias).toHaveBeenLastCalledWith('tok-1', 73);
+    expect(data(store)).toMatchObject({ idPodcast: 3, nomePodcast: 'Podcast 3', totalPodcast: 4 });
+    expect(audioQueue.tracks).toHaveLength(4);
+    expect(audioQueue.activeTrack?.id).toBe('1');
+    expect(audioQueue.playing).toBe(true);
+    expect(data(store).isPlayMusic).toBe(true);
+  });
+
+  it('keeps the resume flag of earlier on-demand audio, so focus regained plays the podcast', async () => {
+    const { store } = await openPodcastList(mediaStore((s) => s.dispatch(setPlayerInterno(true))));
+    await press('Podcast 2');
+    await advance(100);
+    expect(data(store).playerInterno).toBe(true);
+    await act(async () => {
+      audioQueue.fire('audioFocus', { paused: false, permanent: false });
+    });
+    await flush();
+    expect(audioQueue.playing).toBe(true);
+  });
+
+  it('raises the error overlay when a page cannot be had', async () => {
+    jest.mocked(getPodcastlist).mockResolvedValue(false);
+    const { store } = await openPodcastList();
+    expect(data(store).showErro).toBe(true);
+  });
+});
+
+describe('the home podcasts section', () => {
+  it.each([
+    ['no podcasts', () => podcastPage(0), false],
+    ['a refusal', () => podcastPage(3, { success: 0 }), false],
+    ['no answer', () => false as const, true],
+  ])('is hidden after %s', async (_case, reply, overlay) => {
+    jest.mocked(getPodcastsHome).mockResolvedValue(reply());
+    const store = mediaStore();
+    renderSection(store, HomePodcasts);
+    await flush();
+    expect(screen.queryByText('Podcast')).toBeNull();
+    expect(data(store).showErro).toBe(overlay);
+  });
+
+  it('shows the cards and plays one without filling podcastlists', async () => {
+    const store = mediaStore();
+    const { navigation } = renderSection(store, HomePodcasts);
+    await flush();
+    expect(getPodcastsHome).toHaveBeenCalledWith('tok-1', 1);
+    expect(screen.getByText('Podcast')).toBeOnTheScreen();
+    await press('Podcast 2');
+    await advance(100);
+    expect(data(store)).toMatchObject({ idPodcast: 2, nomePodcast: 'Podcast 2' });
+    expect(data(store).podcastlists).toEqual([]);
+    expect(audioQueue.tracks).toHaveLength(3);
+
+    await press('Voltar');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Todos os podcasts' }));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('PodcastList');
+  });
+});
