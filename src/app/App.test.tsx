@@ -74,6 +74,17 @@ describe('the root', () => {
     expect(screen.getByTestId('now-playing-bar')).toBeOnTheScreen();
   });
 
+  it('navigating to a route lower in the stack returns to it, closing those above', async () => {
+    await start();
+    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    act(() => navigationRef.navigate('SemConexao'));
+    act(() => navigationRef.navigate('Erro'));
+    act(() => navigationRef.navigate('SemConexao'));
+    expect(stack()).toEqual(['HomeStart', 'CanaisList', 'SemConexao']);
+    act(() => navigationRef.navigate('HomeStart'));
+    expect(stack()).toEqual(['HomeStart']);
+  });
+
   it.each([
     ['CanaisList', 'Escolha seu Canal', false],
     ['SemConexao', 'Verifique sua Internet', false],

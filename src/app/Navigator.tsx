@@ -1,3 +1,4 @@
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
@@ -86,9 +87,31 @@ export const routeTable: readonly Route[] = [
   { name: 'SoAsMelhoresList', component: SoAsMelhoresList, options: noHeader },
 ];
 
+/**
+ * Navigating by name returns to the route when it is already lower in the stack, closing the
+ * routes above it; only an absent route is pushed.
+ */
+function returnToOpenRoute<Action extends NavigationAction>(
+  original: Router<StackNavigationState<RootStackParamList>, Action>,
+): Partial<Router<StackNavigationState<RootStackParamList>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const toOpen =
+        action.type === 'NAVIGATE' && action.payload
+          ? ({ ...action, payload: { ...action.payload, pop: true } } as Action)
+          : action;
+      return original.getStateForAction(state, toOpen, options);
+    },
+  };
+}
+
 export function Navigator() {
   return (
-    <Stack.Navigator initialRouteName="HomeStart" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="HomeStart"
+      screenOptions={screenOptions}
+      UNSTABLE_router={returnToOpenRoute}
+    >
       {routeTable.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

@@ -9,9 +9,9 @@ import { PinIcon, ShareIcon } from './BadgeIcons';
 import { Colors } from './Colors';
 
 /**
- * The right-hand part of a top bar: share, a thin line, the channel's name and a pin. The name
- * opens the channel chooser in a window that slides up. The share address is `shareUrl` as the
- * badge first sees it, or the station's web site when that is empty.
+ * The right-hand part of a top bar: share, a thin line, the channel's name and a pin. All but the
+ * share button opens the channel chooser in a window that slides up. The share address is
+ * `shareUrl` as the badge first sees it, or the station's web site when that is empty.
  */
 export function ChannelBadge({ shareUrl }: { shareUrl: string }) {
   const canalNome = useData('canalNome');
@@ -36,13 +36,13 @@ export function ChannelBadge({ shareUrl }: { shareUrl: string }) {
       >
         <ShareIcon />
       </Pressable>
-      <View style={styles.line} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Trocar de canal"
         style={styles.name}
         onPress={() => setOpen(true)}
       >
+        <View style={styles.line} />
         <Text style={styles.nameText} numberOfLines={1}>
           {canalNome}
         </Text>

@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { liveStream } from '../platform/liveStream';
+import { mediaNotification } from '../platform/mediaNotification';
 import type { LiveStreamEvent, LiveStreamEvents } from '../platform/liveStream/types';
 import { createAppStore, pauseMusic, playMusic, setCanalAudio, type Data } from '../state';
-import { LiveStreamPlayer } from './live';
+import { LiveStreamPlayer, playAudio, registerLiveNotification, stopAudio } from './live';
 
 const stream = liveStream as typeof liveStream & {
   loads: { url: string; muted: boolean }[];
@@ -48,6 +49,27 @@ describe('LiveStreamPlayer', () => {
     expect(stream.audible).toBe(false);
     expect(stream.currentUrl()).toBe(CAPITAL);
     expect(stream.loads).toHaveLength(1);
+  });
+
+  it('follows the live notification: pause mutes on the same connection, play unmutes', async () => {
+    const { store } = mount();
+    const notification = mediaNotification as typeof mediaNotification & {
+      press(control: 'play' | 'pause'): void;
+    };
+    const unregister = registerLiveNotification({
+      play: () => void playAudio(store, 'home'),
+      pause: () => void stopAudio(store, 'home'),
+    });
+
+    await act(async () => notification.press('play'));
+    expect(stream.audible).toBe(true);
+    await act(async () => notification.press('pause'));
+    expect(stream.audible).toBe(false);
+    expect(stream.currentUrl()).toBe(CAPITAL);
+    await act(async () => notification.press('play'));
+    expect(stream.audible).toBe(true);
+    expect(stream.loads).toHaveLength(1);
+    unregister();
   });
 
   it('starts audible when the live audio is already on', () => {

@@ -8,7 +8,6 @@ import {
   pauseOnDemand,
   playAudio,
   playOnDemand,
-  playOnDemandAfterLive,
   registerLiveNotification,
   startService,
   stopAudio,
@@ -215,6 +214,31 @@ describe('a later procedure while playAudio waits on the player', () => {
   });
 });
 
+describe('a live stop while an on-demand procedure waits on the player', () => {
+  it.each([
+    ['play', { isPlay: true }, (store: SoundStore) => playOnDemand(store), true],
+    ['pause', { isPlayMusic: true }, (store: SoundStore) => pauseOnDemand(store), false],
+  ] as const)('leaves the on-demand %s its flag', async (method, start, run, playing) => {
+    const { store, state } = storeWith(start);
+    await audioQueue.add(tracks);
+    if (!playing) await audioQueue.play();
+    let release = () => {};
+    const original = unspied(audioQueue, method);
+    jest.spyOn(audioQueue, method).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => void Promise.resolve(original()).then(() => resolve());
+        }),
+    );
+    const waiting = run(store);
+    await stopAudio(store, 'home');
+    release();
+    await waiting;
+    expect(queue.playing).toBe(playing);
+    expect(state()).toMatchObject({ isPlay: false, isPlayMusic: playing });
+  });
+});
+
 describe('startService', () => {
   it('ignores the programme and presenter, and shows the same content each time', () => {
     startService('aovivo', 'Manhã Zelvia', 'Ana');
@@ -302,7 +326,8 @@ describe('the hand-over between the live audio and the on-demand players', () =>
     expect(queue.tracks).toEqual([]);
     expect(state()).toMatchObject({ isPlay: true, isPlayMusic: false, isTrackAoVivo: true });
 
-    await playOnDemandAfterLive(store, tracks);
+    await loadOnDemandQueue(store, tracks);
+    await playOnDemand(store);
     expect(queue.tracks).toEqual(tracks);
     expect(queue.playing).toBe(true);
     expect(state()).toMatchObject({
@@ -334,14 +359,6 @@ describe('the hand-over between the live audio and the on-demand players', () =>
     expect(notification.interruptionHandling).toBe(false);
     jest.advanceTimersByTime(100);
     expect(notification.state).toEqual({ state: 'paused', elapsed: 135 });
-  });
-
-  it('an on-demand play with the live side away plays the queue as it is', async () => {
-    const { store } = storeWith({ isTrackAoVivo: false });
-    await audioQueue.add(tracks);
-    await playOnDemandAfterLive(store, tracks);
-    expect(queue.callsOf('reset')).toEqual([]);
-    expect(queue.playing).toBe(true);
   });
 
   it.each([
@@ -384,7 +401,6 @@ describe('isPlay and isPlayMusic are never both true', () => {
     ['stopAudio aovivo', (store) => stopAudio(store, 'aovivo')],
     ['playOnDemand', (store) => playOnDemand(store)],
     ['loadOnDemandQueue', (store) => loadOnDemandQueue(store, tracks)],
-    ['playOnDemandAfterLive', (store) => playOnDemandAfterLive(store, tracks)],
     ['pauseOnDemand', (store) => pauseOnDemand(store)],
     ['pauseOnDemand interrupted', (store) => pauseOnDemand(store, { interrupted: true })],
   ];

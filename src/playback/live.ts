@@ -39,10 +39,19 @@ function liveContent(): NowPlayingContent {
 }
 
 /**
- * Each sound procedure takes a turn; one that waits on the audio player and finds that a later
- * procedure has started meanwhile leaves the rest of its steps to that one.
+ * Each procedure that drives the audio player (live play, on-demand play and pause) takes a
+ * turn; one that waits on the player and finds that a later one has started meanwhile leaves the
+ * rest of its steps to that one. A live stop only cuts short a live play that is still waiting.
  */
-let turn = 0;
+let playerTurn = 0;
+let liveTurn = 0;
+
+/** A turn of the audio player; `live` for a live play, which a later live stop also ends. */
+function takeTurn(live: boolean): () => boolean {
+  const player = ++playerTurn;
+  const ownLive = live ? ++liveTurn : liveTurn;
+  return () => playerTurn === player && (!live || liveTurn === ownLive);
+}
 
 /** The notification update that follows 100 ms after another: at most one waits. */
 let followUp: Cancel | null = null;
@@ -60,12 +69,14 @@ function scheduleFollowUp(fn: () => void): void {
   });
 }
 
-/** Runs the steps in order, each waiting for the one before; the steps that need no wait run at once. */
-async function runSteps(steps: Step[]): Promise<void> {
-  const mine = ++turn;
+/**
+ * Runs the steps in order while `current`, each waiting for the one before; the steps that need
+ * no wait run at once.
+ */
+async function runSteps(steps: Step[], current: () => boolean): Promise<void> {
   try {
     for (const step of steps) {
-      if (turn !== mine) return;
+      if (!current()) return;
       const pending = step();
       if (pending) await pending;
     }
@@ -111,7 +122,10 @@ export function playAudio(store: SoundStore, host: LiveHost): Promise<void> {
     () => wakeLock.acquire(),
     () => startService(host),
   ];
-  return runSteps(steps.filter((step) => step !== false));
+  return runSteps(
+    steps.filter((step) => step !== false),
+    takeTurn(true),
+  );
 }
 
 /** Turns the live audio off: the stream stays connected and is muted. */
@@ -125,7 +139,11 @@ export function stopAudio(store: SoundStore, host: LiveHost): Promise<void> {
     () => void store.dispatch(pauseMusic()),
     () => wakeLock.release(),
   ];
-  return runSteps(steps.filter((step) => step !== false));
+  liveTurn += 1;
+  return runSteps(
+    steps.filter((step) => step !== false),
+    () => true,
+  );
 }
 
 /**
@@ -153,7 +171,7 @@ export function registerLiveNotification(commands: NotificationCommands): () => 
  * notification paused), then the audio player plays. Rejects when the audio player refuses.
  */
 export async function playOnDemand(store: SoundStore): Promise<void> {
-  const mine = ++turn;
+  const current = takeTurn(false);
   store.dispatch(setPlayerInterno(true));
   if (store.getState().data.isPlay) {
     store.dispatch(pauseMusic());
@@ -163,7 +181,7 @@ export async function playOnDemand(store: SoundStore): Promise<void> {
   }
   mediaNotification.setInterruptionHandling(false);
   await audioQueue.play();
-  if (turn === mine) store.dispatch(playAction());
+  if (current()) store.dispatch(playAction());
 }
 
 /**
@@ -183,19 +201,6 @@ export async function loadOnDemandQueue(
 }
 
 /**
- * The play button of an on-demand player: when the live side took the audio player last (and
- * may have emptied its queue), the queue is loaded again before the track plays.
- */
-export async function playOnDemandAfterLive(
-  store: SoundStore,
-  tracks: QueueTrack[],
-  options: { clearPlayerInterno?: boolean } = {},
-): Promise<void> {
-  if (store.getState().data.isTrackAoVivo) await loadOnDemandQueue(store, tracks, options);
-  await playOnDemand(store);
-}
-
-/**
  * An on-demand track pauses. After an audio interruption `playerInterno` stays set, so the
  * track resumes when the interruption ends; any other pause clears it.
  */
@@ -203,8 +208,8 @@ export async function pauseOnDemand(
   store: SoundStore,
   options: { interrupted?: boolean } = {},
 ): Promise<void> {
-  const mine = ++turn;
+  const current = takeTurn(false);
   if (!options.interrupted) store.dispatch(setPlayerInterno(false));
   await audioQueue.pause();
-  if (turn === mine) store.dispatch(pause());
+  if (current()) store.dispatch(pause());
 }

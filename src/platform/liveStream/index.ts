@@ -69,7 +69,9 @@ export const liveStream: LiveStream = {
   },
   setMuted(next) {
     muted = next;
-    if (player) player.muted = next;
+    if (!player) return;
+    player.muted = next;
+    if (!next && player.paused) player.play();
   },
   unload() {
     release();

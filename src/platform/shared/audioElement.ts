@@ -16,10 +16,14 @@ export type AudioElement = Pick<
   | 'error'
 >;
 
-/** A hidden `<audio>` in the page, findable by tests through its `data-testid`. */
+/**
+ * A hidden `<audio>` in the page, findable by tests through its `data-testid`; it never offers
+ * casting to other devices.
+ */
 export function createHiddenAudio(testId: string): AudioElement {
   const audio = document.createElement('audio');
   audio.preload = 'auto';
+  audio.disableRemotePlayback = true;
   audio.setAttribute('data-testid', testId);
   audio.style.display = 'none';
   document.body.appendChild(audio);

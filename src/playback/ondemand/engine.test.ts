@@ -81,9 +81,13 @@ const opening: Partial<Data> = {
   playlists: channelLists,
 };
 
+/** Players of the test, closed after it so none answers the next test's remote commands. */
+const opened: OnDemandPlayer[] = [];
+
 async function open(data: Partial<Data> = {}, which: OnDemandProfile = profile) {
   const store = createAppStore({ ...opening, ...data });
   const player = new OnDemandPlayer(store, which);
+  opened.push(player);
   player.attach();
   await player.inicialization();
   await jest.advanceTimersByTimeAsync(200);
@@ -99,6 +103,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const player of opened.splice(0)) player.close();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -141,6 +146,33 @@ describe('opening by the hand-over rule', () => {
     expect(audioQueue.playing).toBe(true);
     expect(wakeLock.held).toBe(false);
     expect(mediaNotification.state?.state).toBe('paused');
+  });
+
+  it.each([
+    ['a list player pauses the on-demand side', 'first' as const, false, [[]]],
+    ['a chart player changes nothing', 'faixa' as const, true, []],
+  ])('with the live audio heard, %s', async (_name, queueStart, playerInterno, pauses) => {
+    const { data } = await open(
+      { isTrackAoVivo: true, isPlay: true, playerInterno: true },
+      { ...profile, queueStart },
+    );
+    expect(audioQueue.callsOf('pause')).toEqual(pauses);
+    expect(data()).toMatchObject({ isPlay: true, playerInterno });
+  });
+
+  it('with the live audio heard, focus and remote commands wait until the player sets up', async () => {
+    const { data, player } = await open({ isTrackAoVivo: true, isPlay: true });
+    expect(audioQueue.listenerCount('audioFocus')).toBe(0);
+    const fallback = jest.fn();
+    onRemoteCommand('next', fallback);
+    expect(fallback).toHaveBeenCalledTimes(1);
+
+    await player.playButton();
+    expect(audioQueue.listenerCount('audioFocus')).toBe(1);
+    onRemoteCommand('pause', fallback);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(data().isPlayMusic).toBe(false);
   });
 
   it('the live play button of the home screen while a track plays: one sound only', async () => {

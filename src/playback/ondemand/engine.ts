@@ -174,10 +174,20 @@ export class OnDemandPlayer {
 
   // ---- the open panel ----------------------------------------------------------------------
 
-  /** The panel is shown: focus and remote handlers and the progress timer, once. */
+  /** The panel is shown: the progress timer, once. */
   attach(): void {
     if (this.open) return;
     this.open = true;
+    this.panelTimers.every(delays.progress, () => void this.tick());
+  }
+
+  /**
+   * The focus and remote handlers of the open panel, once, from the first time it sets up the
+   * audio player: a panel that left the live audio alone leaves these events to the live side
+   * and the background playback service.
+   */
+  private listenOnPanel(): void {
+    if (!this.open || this.panelHandlers.length > 0) return;
     this.panelHandlers = [
       audioQueue.on('audioFocus', (event) => void this.onAudioFocus(event)),
       answerRemoteCommands({
@@ -187,7 +197,6 @@ export class OnDemandPlayer {
         previous: () => this.back(),
       }),
     ];
-    this.panelTimers.every(delays.progress, () => void this.tick());
   }
 
   /** The panel is hidden: its handlers and timers end; the queue plays on. */
@@ -211,7 +220,7 @@ export class OnDemandPlayer {
     const { isTrackAoVivo, isPlay } = this.data;
     if (isTrackAoVivo && isPlay) {
       this.montaLista();
-      await this.pauseMusic();
+      if (this.profile.queueStart === 'first') await this.pauseMusic();
     } else {
       await this.startPlayer();
       this.montaLista();
@@ -245,6 +254,7 @@ export class OnDemandPlayer {
     const start = this.data.faixa;
     try {
       await audioQueue.setup();
+      this.listenOnPanel();
       this.claimQueue();
       await loadOnDemandQueue(this.store, [...this.snapshot.queue], {
         clearPlayerInterno: this.profile.clearsPlayerInterno,

@@ -58,10 +58,11 @@ export interface OnDemandProfile {
   /** Loading the queue also clears `playerInterno` (the playlist player does). */
   clearsPlayerInterno: boolean;
   /**
-   * 'first': the queue starts at its first track and the play button after the live audio
-   * starts the list again from there. 'faixa': the queue moves to the track named by `faixa`
-   * once loaded, the opening always waits paused, and the play button after the live audio
-   * resumes at the track that was current (releases, best-of).
+   * 'first': the queue starts at its first track, the play button after the live audio starts
+   * the list again from there, and an opening over the heard live audio still pauses the
+   * on-demand side. 'faixa': the queue moves to the track named by `faixa` once loaded, an
+   * opening that loads it waits paused, one over the heard live audio changes nothing, and the
+   * play button after the live audio resumes at the track that was current (releases, best-of).
    */
   queueStart: 'first' | 'faixa';
   /** The automatic switch and the strip; absent, the end of the queue only stops the sound. */

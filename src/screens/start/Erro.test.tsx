@@ -38,6 +38,7 @@ afterEach(() => {
 async function openRoute(name: 'Erro' | 'SemConexao') {
   const store = await startApp();
   expect(stackNames()).toEqual(['HomeStart', 'Home']);
+  orientation.reset();
   act(() => navigationRef.navigate(name));
   await advance(0);
   return store;
@@ -46,6 +47,7 @@ async function openRoute(name: 'Erro' | 'SemConexao') {
 describe('Erro as a route', () => {
   it('has its picture, and its button only clears the error', async () => {
     const store = await openRoute('Erro');
+    expect(orientation.calls).toEqual(['portrait']);
     expect(screen.getByText('Ocorreu um Erro')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Ocorreu um erro inesperado' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
@@ -64,10 +66,9 @@ describe('SemConexao', () => {
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
-    orientation.reset();
     await openRoute('SemConexao');
     const [start, home] = stack();
-    expect(orientation.calls).toContain('portrait');
+    expect(orientation.calls).toEqual(['portrait']);
     expect(screen.getByText('Verifique sua Internet')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Sem conexão com a internet' })).toBeOnTheScreen();
     expect(checkConnection).toHaveBeenCalledTimes(1);

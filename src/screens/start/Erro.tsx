@@ -3,16 +3,20 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
 import { setShowErro, useAppDispatch, useData } from '../../state';
 import { useOverlayRestart } from './overlayOwner';
 import { ErrorPicture } from './Pictures';
 
 /**
- * The error screen: a picture and "TENTAR NOVAMENTE", which hides the error and runs `restart`
- * (as a route, with no `restart`, it only hides the error).
+ * The error screen, in portrait: a picture and "TENTAR NOVAMENTE", which hides the error and runs
+ * `restart` (as a route, with no `restart`, it only hides the error).
  */
 export function Erro({ restart }: { restart?: () => void }) {
   const dispatch = useAppDispatch();
+  useEffect(() => {
+    void orientation.lockPortrait();
+  }, []);
   const tryAgain = () => {
     dispatch(setShowErro(false));
     restart?.();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { backButton } from '../../platform/backButton/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
@@ -122,6 +123,15 @@ describe('the first start', () => {
 });
 
 describe('a later start', () => {
+  it('shows the logo with no words while the road runs', async () => {
+    saveChannel(channels.serra);
+    jest.mocked(logout).mockReturnValue(new Promise(() => {}));
+    await startApp();
+    expect(stackNames()).toEqual(['HomeStart']);
+    expect(screen.getByRole('image', { name: 'FM Zelvia' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
+  });
+
   it('goes straight to Home on the saved channel, details from the list', async () => {
     saveChannel(channels.serra);
     const store = await startApp();

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { HostProps } from '../../app/hosting';
 import { Colors } from '../../components/Colors';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { orientation } from '../../platform/orientation';
+import stationLogo from '../../playback/station-logo.png';
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
 import { navigateTo } from './navigateTo';
@@ -12,9 +13,9 @@ import { useErrorOverlayOwner } from './overlayOwner';
 import { init, type Road } from './road';
 
 /**
- * The start screen: the station logo while the start-up road runs (`init`); while it lives, the
- * error overlay's retry runs its road again. Embedded with "canais", it reloads the app on
- * the channel the chooser just saved.
+ * The start screen, in the station colour with no words: the station logo and a busy indicator
+ * while the start-up road runs (`init`); while it lives, the error overlay's retry runs its road
+ * again. Embedded with "canais", it reloads the app on the channel the chooser just saved.
  */
 export function HomeStart({ screen }: HostProps) {
   const store = useAppStore();
@@ -40,10 +41,13 @@ export function HomeStart({ screen }: HostProps) {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.logo} accessibilityRole="header">
-        FM Zelvia
-      </Text>
-      <Text style={styles.motto}>Som que Ilumina!!!</Text>
+      <Image
+        accessible
+        source={stationLogo}
+        style={styles.logo}
+        accessibilityRole="image"
+        accessibilityLabel="FM Zelvia"
+      />
       <View style={styles.busy}>
         <LoadingSpinner color={Colors.branco} />
       </View>
@@ -53,7 +57,6 @@ export function HomeStart({ screen }: HostProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.rosa },
-  logo: { color: Colors.branco, fontSize: 44, fontWeight: 'bold', letterSpacing: 1 },
-  motto: { color: Colors.branco, fontSize: 18, marginTop: 8 },
+  logo: { width: 160, height: 160 },
   busy: { height: 120, marginTop: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -108,8 +108,19 @@ export async function stationExchange(
   return exchange(url, { method: 'POST', headers, body: form }, path);
 }
 
-export function callStation(token: string, path: string, fields?: FormFields): Promise<Exchange> {
-  return stationExchange(stationUrl(token, path), path, fields);
+export async function callStation(
+  token: string,
+  path: string,
+  fields?: FormFields,
+): Promise<Exchange> {
+  let url: string;
+  try {
+    url = stationUrl(token, path);
+  } catch (error) {
+    log(`ERRO ${path} (montando o endereço): `, error);
+    return failed('build', error);
+  }
+  return stationExchange(url, path, fields);
 }
 
 /** Most calls are accepted when `success` equals 1. */

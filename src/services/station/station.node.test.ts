@@ -837,6 +837,14 @@ describe('failures before anything is sent', () => {
     expect(await sent()).toEqual([]);
   });
 
+  it('a token that cannot go into an address gives false, even where a network failure rejects', async () => {
+    const broken = 'tok\ud800';
+    await expect(getCanais(broken)).resolves.toBe(false);
+    await expect(getDadosAoVivo(1, broken)).resolves.toBe(false);
+    await expect(getNoticia(broken, 1)).resolves.toBe(false);
+    expect(await sent()).toEqual([]);
+  });
+
   it('a file part that cannot be read gives false', async () => {
     jest.spyOn(formFiles, 'appendFile').mockRejectedValueOnce(new Error('gone'));
     const hello = { nome: '', email: '', bairro: '', mensagem: '', audioFile: 'file:///gone.m4a' };
