@@ -1,39 +1,25 @@
-import { execSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { serveWeb, simSettings } from '../scripts/serveWeb';
-import { startSim } from '../station-sim';
+import {
+  AUDIO_ARGS,
+  coldStart,
+  median,
+  openPastChooser,
+  round,
+  runs,
+  STEP_TIMEOUT,
+  withRig,
+} from './harness';
 import type { Bench } from './types';
 
 const TAPS = 7;
-const STEP_TIMEOUT = 20_000;
 /** How long the song list is watched while a track plays (four progress ticks and a bit). */
 const WATCH_MS = 3_800;
 /** A playlist of the simulator whose first song lasts 6 s, so the watch sees no track change. */
 const PLAYLIST = 'Sextou!';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-const round = (ms: number) => Math.round(ms * 10) / 10;
-
 async function openPlayer(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const chooser = page.getByText('Zelvia Capital', { exact: true });
-  const menu = page.getByRole('button', { name: 'Abrir menu' });
-  await menu.or(chooser).first().waitFor({ timeout: STEP_TIMEOUT });
-  if (!(await menu.isVisible())) await chooser.first().click();
+  await openPastChooser(page, url, page.getByRole('button', { name: 'Abrir menu' }));
   const card = page.getByRole('button', { name: PLAYLIST, exact: true }).first();
   await card.waitFor({ timeout: STEP_TIMEOUT });
   await card.scrollIntoViewIfNeeded();
@@ -176,29 +162,6 @@ async function tapToSound(page: Page, title: string, file: string): Promise<numb
   return page.evaluate(() => (window as Watched).heardAfterTap!);
 }
 
-/** Milliseconds from `new Audio(url).play()` to the first advance of its time. */
-function coldStart(page: Page, url: string): Promise<number> {
-  return page.evaluate(
-    async ({ src, timeout }) => {
-      const audio = new Audio(src);
-      const start = performance.now();
-      void audio.play();
-      try {
-        while (performance.now() - start < timeout) {
-          if (audio.currentTime > 0) return performance.now() - start;
-          await new Promise((resolve) => setTimeout(resolve, 1));
-        }
-        throw new Error('the track gave no sound');
-      } finally {
-        audio.pause();
-        audio.removeAttribute('src');
-        audio.load();
-      }
-    },
-    { src: url, timeout: STEP_TIMEOUT },
-  );
-}
-
 /**
  * The playlist player: what its 900 ms progress timer costs the song list, and how soon a tap on
  * a row is heard as the new track.
@@ -206,19 +169,10 @@ function coldStart(page: Page, url: string): Promise<number> {
 export const player: Bench = {
   name: 'playlist player',
   async run() {
-    const sim = await startSim({ port: 0 });
-    const web = await serveWeb({
-      root: process.env.WEB_DIST ?? 'dist',
-      config: simSettings(sim.url, sim.authorization),
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-    });
-    try {
+    return withRig(AUDIO_ARGS, async ({ simUrl, webUrl, browser }) => {
       const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
       await page.addInitScript(countSongListRenders);
-      await openPlayer(page, web.url);
+      await openPlayer(page, webUrl);
       await page.getByRole('button', { name: 'Tocar faixa' }).click();
       await playingPast(page, 0.5);
       const { ticks, renders } = await watchTicks(page);
@@ -233,12 +187,11 @@ export const player: Bench = {
         const row = rows[tap % rows.length]!;
         taps.push(await tapToSound(page, row.title, row.file));
       }
-      const trackUrl = `${sim.url}/media/tracks/7.wav`;
+      const trackUrl = `${simUrl}/media/tracks/7.wav`;
       const cold: number[] = [];
       for (let start = 0; start < TAPS; start += 1) {
         cold.push(await coldStart(page, `${trackUrl}?cold=${start}`));
       }
-      const runs = (values: number[]) => `runs: ${values.map(round).join(', ')}`;
       return [
         {
           figure: `progress ticks seen in ${WATCH_MS / 1000} s of one track`,
@@ -265,10 +218,6 @@ export const player: Bench = {
           comparedWith: runs(cold),
         },
       ];
-    } finally {
-      await browser.close();
-      await web.close();
-      await sim.close();
-    }
+    });
   },
 };

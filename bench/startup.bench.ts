@@ -1,10 +1,6 @@
-import { execSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
-
-import { serveWeb, simSettings } from '../scripts/serveWeb';
-import { startSim } from '../station-sim';
-import { simControl } from '../station-sim/control';
+import { median, withRig } from './harness';
 import type { Bench, Figure } from './types';
 
 const RUNS = 5;
@@ -26,12 +22,6 @@ const savedChannel: Record<string, string> = {
   '@canalId': '2',
   '@canalNome': '"Zelvia Litoral"',
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** Milliseconds from opening the web build to the home screen's channel badge drawn. */
 async function timeToHome(browser: Browser, url: string): Promise<number> {
@@ -58,28 +48,15 @@ async function timeToHome(browser: Browser, url: string): Promise<number> {
 export const startup: Bench = {
   name: 'start-up to Home',
   async run() {
-    const sim = await startSim({ port: 0 });
-    const web = await serveWeb({
-      root: process.env.WEB_DIST ?? 'dist',
-      config: simSettings(sim.url, sim.authorization),
-    });
-    const control = simControl(sim.url);
-    const browser = await chromium.launch({
-      executablePath: execSync('command -v chromium || command -v chromium-browser', {
-        shell: '/bin/sh',
-      })
-        .toString()
-        .trim(),
-    });
-    const rows: Figure[] = [];
-    try {
+    return withRig([], async ({ webUrl, control, browser }) => {
+      const rows: Figure[] = [];
       for (const ms of LATENCIES) {
         const times: number[] = [];
         let seen: string[] = [];
         for (let run = 0; run < RUNS; run += 1) {
           await control.reset();
           if (ms > 0) await control.fault({ path: '*', kind: 'latency', ms });
-          times.push(await timeToHome(browser, web.url));
+          times.push(await timeToHome(browser, webUrl));
           seen = (await control.requests()).map((request) => request.path).slice(0, road.length);
         }
         const floor = sequentialTrips * ms;
@@ -93,11 +70,7 @@ export const startup: Bench = {
           }`,
         });
       }
-    } finally {
-      await browser.close();
-      await web.close();
-      await sim.close();
-    }
-    return rows;
+      return rows;
+    });
   },
 };

@@ -1,31 +1,20 @@
-import { execSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { serveWeb, simSettings } from '../scripts/serveWeb';
-import { startSim } from '../station-sim';
-import { simControl } from '../station-sim/control';
+import {
+  AUDIO_ARGS,
+  coldStart,
+  median,
+  openPastChooser,
+  round,
+  runs,
+  STEP_TIMEOUT,
+  withRig,
+} from './harness';
 import type { Bench } from './types';
 
 const PRESSES = 7;
-const STEP_TIMEOUT = 20_000;
 /** A phone's wait for the first byte of a stream server, put on every stream request of a run. */
 const FIRST_BYTE_MS = 200;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-const round = (ms: number) => Math.round(ms * 10) / 10;
 
 type Watched = Window & { soundAfterPress?: Promise<number> };
 
@@ -66,35 +55,9 @@ function freshAddress(url: string, n: string): string {
   return address.toString();
 }
 
-/** Milliseconds from `new Audio(url).play()` to the first advance of its time. */
-function coldStart(page: Page, url: string): Promise<number> {
-  return page.evaluate(
-    async ({ src, timeout }) => {
-      const audio = new Audio(src);
-      const start = performance.now();
-      void audio.play();
-      try {
-        while (performance.now() - start < timeout) {
-          if (audio.currentTime > 0) return performance.now() - start;
-          await new Promise((resolve) => setTimeout(resolve, 1));
-        }
-        throw new Error('the cold stream gave no sound');
-      } finally {
-        audio.pause();
-        audio.removeAttribute('src');
-        audio.load();
-      }
-    },
-    { src: url, timeout: STEP_TIMEOUT },
-  );
-}
-
 async function openHome(page: Page, url: string): Promise<void> {
-  await page.goto(url);
   const listen = page.getByRole('button', { name: 'Ouvir ao vivo' }).first();
-  const chooser = page.getByText('Zelvia Capital');
-  await listen.or(chooser).first().waitFor({ timeout: STEP_TIMEOUT });
-  if (!(await listen.isVisible())) await chooser.first().click();
+  await openPastChooser(page, url, listen);
   await listen.waitFor({ timeout: STEP_TIMEOUT });
   await page.waitForFunction(
     () => {
@@ -113,19 +76,9 @@ async function openHome(page: Page, url: string): Promise<void> {
 export const timeToSound: Bench = {
   name: 'time to sound',
   async run() {
-    const sim = await startSim({ port: 0 });
-    const web = await serveWeb({
-      root: process.env.WEB_DIST ?? 'dist',
-      config: simSettings(sim.url, sim.authorization),
-    });
-    const control = simControl(sim.url);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-    });
-    try {
+    return withRig(AUDIO_ARGS, async ({ webUrl, control, browser }) => {
       const page = await browser.newPage();
-      await openHome(page, web.url);
+      await openHome(page, webUrl);
       const streamUrl = await page.evaluate(
         () => document.querySelector<HTMLAudioElement>('audio[data-testid="live-stream"]')!.src,
       );
@@ -150,7 +103,6 @@ export const timeToSound: Bench = {
       const distant = await coldRuns('distant');
 
       const pressed = median(warm);
-      const runs = (values: number[]) => `runs: ${values.map(round).join(', ')}`;
       const ratio = (values: number[]) => Math.round((median(values) / pressed) * 10) / 10;
       return [
         {
@@ -184,10 +136,6 @@ export const timeToSound: Bench = {
           comparedWith: 'the kept-connected stream should be many times faster',
         },
       ];
-    } finally {
-      await browser.close();
-      await web.close();
-      await sim.close();
-    }
+    });
   },
 };

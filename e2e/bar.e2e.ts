@@ -1,49 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { simControl, type LiveState } from '../station-sim/control';
-import { startIcecast, type Icecast } from './support/icecast';
+import type { LiveState } from '../station-sim/control';
+import {
+  audioOf,
+  countRequests,
+  expectAdvance,
+  expectHeard,
+  homeOn,
+  icecastWith,
+  sim,
+} from './support/listener';
 
-const sim = () => simControl(process.env.E2E_SIM_URL!);
+const liveStream = (page: Page) => audioOf(page, 'live-stream');
 
-interface Heard {
-  time: number;
-  muted: boolean;
-  src: string;
-}
-
-async function liveStream(page: Page): Promise<Heard> {
-  return page.getByTestId('live-stream').evaluate((element) => {
-    const audio = element as HTMLAudioElement;
-    return { time: audio.currentTime, muted: audio.muted, src: audio.currentSrc };
-  });
-}
-
-/** The stream's time moves on by more than `seconds` from now. */
-async function expectAdvance(page: Page, seconds = 0.5): Promise<void> {
-  const start = (await liveStream(page)).time;
-  await expect
-    .poll(async () => (await liveStream(page)).time - start, { timeout: 15_000 })
-    .toBeGreaterThan(seconds);
-}
-
-/** How many times the page has asked for an address containing `part` so far. */
-function requestsFor(page: Page, part: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(part)) count += 1;
-  });
-  return () => count;
-}
-
-/** First start: the chooser, then Home on the channel picked. */
-async function homeOn(page: Page, channel: string): Promise<void> {
-  await page.goto(process.env.E2E_WEB_URL!);
-  const choice = page.getByText(channel, { exact: true });
-  await expect(choice).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('now-playing-bar')).toHaveCount(0);
-  await choice.click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
-}
+/** On the chooser the bar is not there yet. */
+const homeWithoutBar = (page: Page, channel: string) =>
+  homeOn(page, channel, () => expect(page.getByTestId('now-playing-bar')).toHaveCount(0));
 
 /** What the simulator has on air on a channel now. */
 async function onAirOf(channel: number | string): Promise<LiveState> {
@@ -58,8 +30,8 @@ test.beforeEach(async () => {
 
 /** On a route above Home, the bar's button makes the stream heard, then mutes it on the same connection. */
 async function barJourney(page: Page, streamPart: string): Promise<void> {
-  const streamRequests = requestsFor(page, streamPart);
-  await homeOn(page, 'Zelvia Capital');
+  const streamRequests = countRequests(page, streamPart);
+  await homeWithoutBar(page, 'Zelvia Capital');
   const bar = page.getByTestId('now-playing-bar');
   await expect(bar.getByText('NO AR')).toBeVisible();
 
@@ -73,8 +45,7 @@ async function barJourney(page: Page, streamPart: string): Promise<void> {
 
   await bar.getByRole('button', { name: 'Ouvir ao vivo' }).click();
   await expect(bar.getByRole('button', { name: 'Pausar' })).toBeVisible();
-  await expectAdvance(page);
-  expect((await liveStream(page)).muted).toBe(false);
+  await expectHeard(page);
   await page.screenshot({ path: test.info().outputPath('bar-route.png') });
   const connections = streamRequests();
   expect(connections).toBeGreaterThan(0);
@@ -85,8 +56,7 @@ async function barJourney(page: Page, streamPart: string): Promise<void> {
   // Muted, the same stream keeps arriving: unmuting does not wait for a new connection.
   await expectAdvance(page);
   await bar.getByRole('button', { name: 'Ouvir ao vivo' }).click();
-  await expectAdvance(page);
-  expect((await liveStream(page)).muted).toBe(false);
+  await expectHeard(page);
   expect((await liveStream(page)).src).toBe(before.src);
   expect(streamRequests()).toBe(connections);
 }
@@ -98,7 +68,7 @@ test('the bar turns the live audio on and off from a route above Home', async ({
 test('the bar opens the live audio screen, which follows the programme and plays', async ({
   page,
 }) => {
-  await homeOn(page, 'Zelvia Capital');
+  await homeWithoutBar(page, 'Zelvia Capital');
   const onAir = await onAirOf(1);
   await page.getByRole('button', { name: 'Abrir ao vivo' }).click();
   const dialog = page.getByRole('dialog');
@@ -111,8 +81,7 @@ test('the bar opens the live audio screen, which follows the programme and plays
   await expect(page.getByTestId('now-playing-bar').getByText(next!.program)).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Ouvir ao vivo' }).click();
-  await expectAdvance(page);
-  expect((await liveStream(page)).muted).toBe(false);
+  await expectHeard(page);
   await page.screenshot({ path: test.info().outputPath('bar-aovivo.png') });
 
   await dialog.getByRole('button', { name: 'Fechar' }).click();
@@ -125,7 +94,7 @@ test('the bar opens the live audio screen, which follows the programme and plays
 test('the live video silences the live audio and leaving it brings the sound back', async ({
   page,
 }) => {
-  await homeOn(page, 'Zelvia Capital');
+  await homeWithoutBar(page, 'Zelvia Capital');
   await page.getByRole('button', { name: 'Abrir ao vivo' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Ouvir ao vivo' }).click();
@@ -153,7 +122,7 @@ test('the live video silences the live audio and leaving it brings the sound bac
 test("a channel picked in the bar's live window reloads the app onto its home screen", async ({
   page,
 }) => {
-  await homeOn(page, 'Zelvia Capital');
+  await homeWithoutBar(page, 'Zelvia Capital');
   await page.getByRole('button', { name: 'Abrir ao vivo' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Trocar de canal' }).click();
   await page.getByRole('dialog').getByText('Zelvia Litoral', { exact: true }).last().click();
@@ -168,21 +137,11 @@ test("a channel picked in the bar's live window reloads the app onto its home sc
 });
 
 test.describe('the bar with a real streaming server', () => {
-  let icecast: Icecast;
   const mount = 'bar.mp3';
-
-  test.beforeAll(async () => {
-    test.setTimeout(60_000);
-    icecast = await startIcecast();
-    await icecast.startSource(mount);
-  });
-
-  test.afterAll(async () => {
-    await icecast?.close();
-  });
+  const icecast = icecastWith(mount);
 
   test('the bar turns the Icecast stream on and off from a route above Home', async ({ page }) => {
-    await sim().audioLink({ channel: 1, url: icecast.mountUrl(mount) });
+    await sim().audioLink({ channel: 1, url: icecast().mountUrl(mount) });
     await barJourney(page, `/${mount}`);
   });
 });

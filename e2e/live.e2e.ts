@@ -1,50 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { simControl } from '../station-sim/control';
-import { startIcecast, type Icecast } from './support/icecast';
+import { audioOf, countRequests, expectHeard, homeOn, icecastWith, sim } from './support/listener';
 
-const sim = () => simControl(process.env.E2E_SIM_URL!);
+const liveStream = (page: Page) => audioOf(page, 'live-stream');
 
-interface Heard {
-  time: number;
-  muted: boolean;
-  src: string;
-}
-
-async function liveStream(page: Page): Promise<Heard> {
-  return page.getByTestId('live-stream').evaluate(
-    (element) => {
-      const audio = element as HTMLAudioElement;
-      return { time: audio.currentTime, muted: audio.muted, src: audio.currentSrc };
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
-/** Real sound: the stream's time moves on by more than `seconds`, unmuted. */
-async function expectHeard(page: Page, timeout = 15_000): Promise<void> {
-  const start = (await liveStream(page)).time;
-  await expect
-    .poll(async () => (await liveStream(page)).time - start, { timeout })
-    .toBeGreaterThan(0.5);
-  expect((await liveStream(page)).muted).toBe(false);
-}
-
-/** Counts the browser's requests for the live stream addresses that contain `part`. */
-function countStreamRequests(page: Page, part: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(part)) count += 1;
-  });
-  return () => count;
-}
-
-/** A first start as a listener makes it: the chooser, then Home on the channel picked. */
-async function homeOn(page: Page, channel: string): Promise<void> {
-  await page.goto(process.env.E2E_WEB_URL!, { timeout: 30_000 });
-  await page.getByText(channel, { exact: true }).click({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
+/** Home on Zelvia Capital, then a start again with a listener saved as logged in (plus `more`). */
+async function startAsSavedListener(page: Page, more: Record<string, string> = {}): Promise<void> {
+  await homeOn(page, 'Zelvia Capital');
+  const saved = { '@name': 'Ana Ouvinte', '@email': 'ouvinte@fmzelvia.com.br', ...more };
+  await page.evaluate((values) => {
+    localStorage.setItem('@userLogado', 'true');
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, saved);
+  await page.reload({ timeout: 30_000 });
 }
 
 const listenButton = (page: Page, name: 'Ouvir ao vivo' | 'Pausar') =>
@@ -56,7 +26,7 @@ test.describe('the live radio on Home', () => {
   });
 
   test('listen makes the stream heard; pause mutes it on the same connection', async ({ page }) => {
-    const streamRequests = countStreamRequests(page, '/media/live/');
+    const streamRequests = countRequests(page, '/media/live/');
     await homeOn(page, 'Zelvia Capital');
     await expect(page.getByText('Manhã Zelvia').first()).toBeVisible({ timeout: 15_000 });
     const before = await liveStream(page);
@@ -127,14 +97,7 @@ test.describe('the live radio on Home', () => {
   test('a saved listener is logged in again at start and can log out from the menu', async ({
     page,
   }) => {
-    await homeOn(page, 'Zelvia Capital');
-    await page.evaluate(() => {
-      localStorage.setItem('@userLogado', 'true');
-      localStorage.setItem('@name', JSON.stringify('Ana Ouvinte'));
-      localStorage.setItem('@email', JSON.stringify('ouvinte@fmzelvia.com.br'));
-      localStorage.setItem('@facebookId', JSON.stringify('4242'));
-    });
-    await page.reload({ timeout: 30_000 });
+    await startAsSavedListener(page, { '@facebookId': '4242' });
     await page.getByRole('button', { name: 'Abrir menu' }).click({ timeout: 20_000 });
     await expect(page.getByText('Ana Ouvinte')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Sair' })).toBeVisible({ timeout: 10_000 });
@@ -160,13 +123,7 @@ test.describe('the live radio on Home', () => {
   test('a saved login the station refuses shows its message and leaves the listener out', async ({
     page,
   }) => {
-    await homeOn(page, 'Zelvia Capital');
-    await page.evaluate(() => {
-      localStorage.setItem('@userLogado', 'true');
-      localStorage.setItem('@name', JSON.stringify('Ana Ouvinte'));
-      localStorage.setItem('@email', JSON.stringify('ouvinte@fmzelvia.com.br'));
-    });
-    await page.reload({ timeout: 30_000 });
+    await startAsSavedListener(page);
     const alert = page.getByRole('alertdialog', { name: 'Erro' });
     await expect(alert.getByText('Informe a sua senha.')).toBeVisible({ timeout: 15_000 });
     await alert.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
@@ -178,7 +135,7 @@ test.describe('the live radio on Home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const streamRequests = countStreamRequests(page, '/media/live/');
+    const streamRequests = countRequests(page, '/media/live/');
     await homeOn(page, 'Zelvia Capital');
     await listenButton(page, 'Ouvir ao vivo').click({ timeout: 10_000 });
     await expectHeard(page);
@@ -193,18 +150,8 @@ test.describe('the live radio on Home', () => {
 });
 
 test.describe('the live radio from a real streaming server', () => {
-  let icecast: Icecast;
   const mount = 'capital.mp3';
-
-  test.beforeAll(async () => {
-    test.setTimeout(60_000);
-    icecast = await startIcecast();
-    await icecast.startSource(mount);
-  });
-
-  test.afterAll(async () => {
-    await icecast?.close();
-  });
+  const icecast = icecastWith(mount);
 
   test.beforeEach(async () => {
     await sim().reset();
@@ -216,7 +163,7 @@ test.describe('the live radio from a real streaming server', () => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { List: { ID: unknown; AudioLink: string }[] };
       for (const channel of body.List) {
-        if (String(channel.ID) === '1') channel.AudioLink = icecast.mountUrl(mount);
+        if (String(channel.ID) === '1') channel.AudioLink = icecast().mountUrl(mount);
       }
       await route.fulfill({ response: reply, json: body });
     });
@@ -227,18 +174,18 @@ test.describe('the live radio from a real streaming server', () => {
   }) => {
     test.setTimeout(150_000);
     await capitalOnIcecast(page);
-    const mountRequests = countStreamRequests(page, `/${mount}`);
+    const mountRequests = countRequests(page, `/${mount}`);
     await homeOn(page, 'Zelvia Capital');
-    expect((await liveStream(page)).src).toBe(icecast.mountUrl(mount));
+    expect((await liveStream(page)).src).toBe(icecast().mountUrl(mount));
 
     await listenButton(page, 'Ouvir ao vivo').click({ timeout: 10_000 });
     await expectHeard(page);
     const heardFirst = mountRequests();
 
-    await icecast.stopSource(mount);
+    await icecast().stopSource(mount);
     // Chromium plays out its buffer, the stream ends, and the player tries to connect again.
     await expect.poll(mountRequests, { timeout: 60_000 }).toBeGreaterThan(heardFirst);
-    await icecast.startSource(mount);
+    await icecast().startSource(mount);
     await expectHeard(page, 60_000);
     await expect(listenButton(page, 'Pausar')).toBeVisible({ timeout: 5_000 });
   });

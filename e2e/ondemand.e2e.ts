@@ -1,28 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { simControl } from '../station-sim/control';
+import { audioOf, homeOn, sim, type AudioId, type Heard } from './support/listener';
 
-const sim = () => simControl(process.env.E2E_SIM_URL!);
-
-interface Heard {
-  time: number;
-  paused: boolean;
-  muted: boolean;
-  src: string;
-}
-
-async function heard(page: Page, testId: 'audio-queue' | 'live-stream'): Promise<Heard> {
-  const element = page.locator(`audio[data-testid="${testId}"]`);
-  if ((await element.count()) === 0) return { time: 0, paused: true, muted: true, src: '' };
-  return element.evaluate((node) => {
-    const audio = node as HTMLAudioElement;
-    return {
-      time: audio.currentTime,
-      paused: audio.paused || audio.ended,
-      muted: audio.muted,
-      src: audio.currentSrc,
-    };
-  });
+/** What one of the app's audio elements is doing now; silent while it is not there. */
+async function heard(page: Page, testId: AudioId): Promise<Heard> {
+  if ((await page.getByTestId(testId).count()) === 0) {
+    return { time: 0, paused: true, muted: true, src: '' };
+  }
+  return audioOf(page, testId);
 }
 
 /** The queue's audio moves on by more than half a second from now. */
@@ -37,14 +22,6 @@ async function expectQueueAdvancing(page: Page): Promise<void> {
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0.5);
-}
-
-async function homeOn(page: Page, channel: string): Promise<void> {
-  await page.goto(process.env.E2E_WEB_URL!);
-  const choice = page.getByText(channel, { exact: true });
-  await expect(choice).toBeVisible({ timeout: 20_000 });
-  await choice.click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
 }
 
 /** The open player panel: the last dialog on the page. */

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { simControl } from '../station-sim/control';
-import { startIcecast, type Icecast } from './support/icecast';
+import { icecastWith, sim } from './support/listener';
 
-const sim = () => simControl(process.env.E2E_SIM_URL!);
 const STREAM = 'audio[data-testid="live-stream"]';
 
 /** Whether the live stream is heard: unmuted, and its time moves on. */
@@ -52,26 +50,17 @@ test('the live stream comes back by itself after the station server was unreacha
 });
 
 test.describe('on a real streaming server', () => {
-  let icecast: Icecast;
-
-  test.beforeAll(async () => {
-    icecast = await startIcecast();
-    await icecast.startSource('capital.mp3');
-  });
-
-  test.afterAll(async () => {
-    await icecast?.close();
-  });
+  const icecast = icecastWith('capital.mp3');
 
   test('the live stream comes back by itself when the source returns', async ({ page }) => {
     test.setTimeout(120_000);
-    await sim().audioLink({ channel: 1, url: icecast.mountUrl('capital.mp3') });
+    await sim().audioLink({ channel: 1, url: icecast().mountUrl('capital.mp3') });
     await listen(page);
-    expect(await page.locator(STREAM).getAttribute('src')).toBe(icecast.mountUrl('capital.mp3'));
+    expect(await page.locator(STREAM).getAttribute('src')).toBe(icecast().mountUrl('capital.mp3'));
 
-    await icecast.stopSource('capital.mp3');
+    await icecast().stopSource('capital.mp3');
     await expect.poll(() => heard(page), { timeout: 60_000, intervals: [1000] }).toBe(false);
-    await icecast.startSource('capital.mp3');
+    await icecast().startSource('capital.mp3');
 
     await expect.poll(() => heard(page), { timeout: 30_000, intervals: [1000] }).toBe(true);
   });

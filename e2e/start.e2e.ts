@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { simControl } from '../station-sim/control';
-
-const sim = () => simControl(process.env.E2E_SIM_URL!);
+import { sim } from './support/listener';
 
 const paths = {
   token: 'call/ws/system/register/gettoken/mobile/',
@@ -17,6 +15,9 @@ async function roadSeen(): Promise<string[]> {
     .map((request) => request.path)
     .filter((path) => road.includes(path));
 }
+
+/** A start on a saved channel: a token, the logout, a new token, then both channel-list calls. */
+const laterStartRoad = [paths.token, paths.logout, paths.token, paths.channels, paths.channels];
 
 /** The channel badge of the top bar, whose text is the channel's name. */
 const badge = (page: Page) => page.getByRole('button', { name: 'Trocar de canal' });
@@ -71,13 +72,7 @@ test('a later start goes straight to Home on the saved channel', async ({ page }
   await page.reload();
   await expect(badge(page)).toHaveText('Zelvia Serra');
   await expect(page.getByText('Escolha o seu canal:')).toBeHidden();
-  expect(await roadSeen()).toEqual([
-    paths.token,
-    paths.logout,
-    paths.token,
-    paths.channels,
-    paths.channels,
-  ]);
+  expect(await roadSeen()).toEqual(laterStartRoad);
 });
 
 test.describe('the station away at start', () => {
@@ -134,11 +129,5 @@ test('changing the channel from the badge opens a new Home with the live audio o
   await expect(pause(page)).toHaveCount(0);
   await expect(page.locator('audio[data-testid="live-stream"]')).toHaveJSProperty('muted', true);
   expect(await page.evaluate(() => localStorage.getItem('@canalId'))).toBe('"3"');
-  expect(await roadSeen()).toEqual([
-    paths.token,
-    paths.logout,
-    paths.token,
-    paths.channels,
-    paths.channels,
-  ]);
+  expect(await roadSeen()).toEqual(laterStartRoad);
 });

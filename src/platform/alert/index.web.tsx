@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, type View } from 'react-native';
 
+import { AlertBox } from './AlertBox';
 import type { AlertDialog } from './types';
 
 interface OpenAlert {
@@ -77,51 +78,12 @@ export function AlertHost() {
   if (!shown) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View
-          ref={box}
-          tabIndex={-1}
-          style={styles.box}
-          role="alertdialog"
-          aria-modal
-          aria-label={shown.title}
-          accessibilityViewIsModal
-        >
-          <Text style={styles.title}>{shown.title}</Text>
-          <Text style={styles.message}>{shown.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={shown.buttonText}
-            onPress={() => queue.press(shown)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{shown.buttonText}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <AlertBox
+        ref={box}
+        title={shown.title}
+        message={shown.message}
+        buttons={[{ text: shown.buttonText, onPress: () => queue.press(shown) }]}
+      />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 16 },
-  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00897b' },
-});

@@ -1,17 +1,12 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useLeave } from '../../app/hosting';
-import { ChannelBadge } from '../../components/ChannelBadge';
 import { Colors } from '../../components/Colors';
-import { Spacer } from '../../components/Spacer';
 import type { OnDemandProfile, SongRow } from '../../playback/ondemand';
 import { useData } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
-import { ScreenHeader } from './mediaPieces';
+import { PlayerPage, usePlayerScreen } from './PlayerPage';
 import { NextListsPanel, PlayerControls, PlayerCover, SeekSlider, SongList } from './playerViews';
 import type { PlayerHostProps } from './PlaylistVideos';
-import { usePlayer } from './usePlayer';
 
 /** What tells one player of a channel's lists from another. */
 export interface ListPlayerLook {
@@ -34,44 +29,31 @@ export function ListPlayer({
   close,
   shareUrl = '',
 }: PlayerHostProps & { profile: OnDemandProfile; look: ListPlayerLook }) {
-  const { player, view } = usePlayer(profile);
-  const isPlayMusic = useData('isPlayMusic');
+  const { player, view, isPlayMusic, leave } = usePlayerScreen(profile, close);
   const title = useData(look.titleField);
   const trocaAutomatica = useData('trocaAutomatica');
-  const leave = useLeave({ close });
   const playTrack = useCallback((number: number) => player.playTrack(number), [player]);
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title={look.header}
-        onBack={leave}
-        right={<ChannelBadge shareUrl={shareUrl} />}
+    <PlayerPage header={look.header} shareUrl={shareUrl} onBack={leave}>
+      <PlayerCover uri={view.cover} />
+      <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} />
+      <SeekSlider player={player} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <SongList rows={view.rows} playing={isPlayMusic} onPress={playTrack} note={look.note} />
+      <NextListsPanel
+        title={look.stripTitle}
+        player={player}
+        view={view}
+        trocaAutomatica={trocaAutomatica}
       />
-      <ScrollView style={styles.scroll}>
-        <PlayerCover uri={view.cover} />
-        <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} />
-        <SeekSlider player={player} />
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <SongList rows={view.rows} playing={isPlayMusic} onPress={playTrack} note={look.note} />
-        <NextListsPanel
-          title={look.stripTitle}
-          player={player}
-          view={view}
-          trocaAutomatica={trocaAutomatica}
-        />
-        <Spacer height={80} />
-      </ScrollView>
-      <NowPlayingBar />
-    </View>
+    </PlayerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.branco },
-  scroll: { flex: 1 },
   title: {
     fontSize: 20,
     fontWeight: 'bold',

@@ -1,17 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useLeave } from '../../app/hosting';
-import { ChannelBadge } from '../../components/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import type { OnDemandProfile } from '../../playback/ondemand';
-import { useData } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
 import type { ImageSet } from './controlImages';
-import { ScreenHeader } from './mediaPieces';
+import { PlayerPage, usePlayerScreen } from './PlayerPage';
 import type { PlayerHostProps } from './PlaylistVideos';
 import { PlayerControls, PlayerCover, SeekSlider } from './playerViews';
-import { usePlayer } from './usePlayer';
 
 /** How one song-chart player looks. */
 export interface SongPlayerLook {
@@ -38,9 +33,7 @@ export function SongPlayer({
   close,
   shareUrl = '',
 }: PlayerHostProps & { profile: OnDemandProfile; look: SongPlayerLook }) {
-  const { player, view } = usePlayer(profile);
-  const isPlayMusic = useData('isPlayMusic');
-  const leave = useLeave({ close });
+  const { player, view, isPlayMusic, leave } = usePlayerScreen(profile, close);
   const song = view.currentTrack;
   const color = look.color ?? Colors.rosa;
 
@@ -53,42 +46,31 @@ export function SongPlayer({
     </View>
   );
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title={look.header}
-        onBack={leave}
-        right={<ChannelBadge shareUrl={shareUrl} />}
-      />
-      <ScrollView style={styles.scroll}>
-        <PlayerCover uri={view.cover} shape={look.coverShape} bare={look.bareCover} />
-        <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} set={look.images} />
-        <SeekSlider player={player} color={color} />
-        {look.position ? (
-          <View style={styles.positioned}>
-            <View style={[styles.square, { backgroundColor: color }]}>
-              <Text style={styles.number} testID="chart-position">
-                {view.current ?? ''}
-              </Text>
-            </View>
-            {names}
+    <PlayerPage header={look.header} shareUrl={shareUrl} onBack={leave}>
+      <PlayerCover uri={view.cover} shape={look.coverShape} bare={look.bareCover} />
+      <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} set={look.images} />
+      <SeekSlider player={player} color={color} />
+      {look.position ? (
+        <View style={styles.positioned}>
+          <View style={[styles.square, { backgroundColor: color }]}>
+            <Text style={styles.number} testID="chart-position">
+              {view.current ?? ''}
+            </Text>
           </View>
-        ) : (
-          names
-        )}
-        <Spacer />
-        <Text style={styles.lyrics}>{`${song?.description ?? ''}${look.tail ?? ''}`}</Text>
-        <Spacer />
-        <Spacer />
-        <Spacer height={80} />
-      </ScrollView>
-      <NowPlayingBar />
-    </View>
+          {names}
+        </View>
+      ) : (
+        names
+      )}
+      <Spacer />
+      <Text style={styles.lyrics}>{`${song?.description ?? ''}${look.tail ?? ''}`}</Text>
+      <Spacer />
+      <Spacer />
+    </PlayerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.branco },
-  scroll: { flex: 1 },
   names: { flexShrink: 1, paddingHorizontal: 16, paddingTop: 14 },
   title: { fontSize: 22, fontWeight: 'bold', color: Colors.preto },
   artist: { fontSize: 16, color: Colors.cinza, marginTop: 4 },

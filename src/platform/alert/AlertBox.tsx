@@ -1,0 +1,78 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  onPress: () => void;
+}
+
+/**
+ * The system alert's look, drawn by us: a modal box over a dimmed screen with a title, a message
+ * and text buttons at its bottom right. It goes inside a transparent `Modal`.
+ */
+export function AlertBox({
+  title,
+  message,
+  buttons,
+  ref,
+}: {
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+  /** The box itself, e.g. to move the focus into it. */
+  ref?: Ref<View>;
+}) {
+  return (
+    <View style={styles.backdrop}>
+      <View
+        ref={ref}
+        tabIndex={-1}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          {buttons.map(({ text, onPress }) => (
+            <Pressable
+              key={text}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              onPress={onPress}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 15, color: '#424242', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00897b' },
+});

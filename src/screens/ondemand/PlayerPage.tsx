@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLeave } from '../../app/hosting';
+import { ChannelBadge } from '../../components/ChannelBadge';
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import type { OnDemandProfile } from '../../playback/ondemand';
+import { useData } from '../../state';
+import { NowPlayingBar } from '../live/NowPlayingBar';
+import { ScreenHeader } from './mediaPieces';
+import { usePlayer } from './usePlayer';
+
+/** What every player panel starts from: its player, whether it plays, and how it is left. */
+export function usePlayerScreen(profile: OnDemandProfile, close?: () => void) {
+  const { player, view } = usePlayer(profile);
+  const isPlayMusic = useData('isPlayMusic');
+  const leave = useLeave({ close });
+  return { player, view, isPlayMusic, leave };
+}
+
+/**
+ * The frame of a player panel: the header with the back image and the share badge, the content
+ * in a scroll view with room at its end, and the now-playing bar under it.
+ */
+export function PlayerPage({
+  header,
+  shareUrl,
+  onBack,
+  children,
+}: {
+  header: string;
+  shareUrl: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={header} onBack={onBack} right={<ChannelBadge shareUrl={shareUrl} />} />
+      <ScrollView style={styles.scroll}>
+        {children}
+        <Spacer height={80} />
+      </ScrollView>
+      <NowPlayingBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  scroll: { flex: 1 },
+});
