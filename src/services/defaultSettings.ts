@@ -17,6 +17,8 @@ export interface Settings {
   /** The station's WhatsApp number, digits with country code, for click-to-chat. */
   whatsappNumber: string;
   siteUrl: string;
+  /** The web site address as the side menu writes it. */
+  siteText: string;
   facebookUrl: string;
   twitterUrl: string;
   instagramUrl: string;

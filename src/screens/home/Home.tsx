@@ -13,7 +13,7 @@ import { backButton } from '../../platform/backButton';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
-import { delays, timerGroup } from '../../services/timers';
+import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
 import { Placeholder } from '../Placeholder';
 import { AoVivo } from '../live/AoVivo';
@@ -22,14 +22,15 @@ import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
 import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
-import { PlayPauseIcon, WatchIcon } from '../live/icons';
 import {
+  ListenButton,
   ListenerShortcuts,
   LiveBackground,
   LiveWindow,
   ProgramPicture,
   ProgramTitle,
   StationLogo,
+  WatchButton,
 } from '../live/pieces';
 import { closeVideoByBack, initPush, systemVersionOf, videoToLiveAudio } from './homeOperations';
 import { MenuIcon } from './homeIcons';
@@ -78,6 +79,8 @@ export function Home() {
   const [loading, setLoading] = useState(false);
   /** The live audio was on when the live video window opened. */
   const hold = useRef(false);
+  /** The portrait lock still to come after the live audio window closed. */
+  const aoVivoRelock = useRef<Cancel | null>(null);
 
   useEffect(() => {
     let open = true;
@@ -120,6 +123,8 @@ export function Home() {
     void (store.getState().data.isPlay ? stopAudio(store, 'home') : playAudio(store, 'home'));
 
   const watch = () => {
+    aoVivoRelock.current?.();
+    aoVivoRelock.current = null;
     hold.current = store.getState().data.isPlay;
     setVideoWindow(true);
   };
@@ -138,7 +143,11 @@ export function Home() {
 
   const closeAoVivo = () => {
     setAoVivoWindow(false);
-    timers.after(delays.portraitRelock, () => void orientation.lockPortrait());
+    aoVivoRelock.current?.();
+    aoVivoRelock.current = timers.after(delays.portraitRelock, () => {
+      aoVivoRelock.current = null;
+      void orientation.lockPortrait();
+    });
   };
 
   const closeSong = () => setSongWindow(false);
@@ -182,13 +191,7 @@ export function Home() {
           </LiveBackground>
           <View style={styles.liveButtons}>
             <View style={styles.cell}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
-                onPress={listen}
-              >
-                <PlayPauseIcon playing={isPlay} />
-              </Pressable>
+              <ListenButton playing={isPlay} onPress={listen} />
             </View>
             <View style={styles.cell}>
               {isPlay && systemVersion > INDICATOR_ABOVE_VERSION && (
@@ -202,17 +205,7 @@ export function Home() {
                 </Pressable>
               )}
             </View>
-            <View style={styles.cell}>
-              {canalVideo !== '' && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Assistir ao vivo"
-                  onPress={watch}
-                >
-                  <WatchIcon />
-                </Pressable>
-              )}
-            </View>
+            <View style={styles.cell}>{canalVideo !== '' && <WatchButton onPress={watch} />}</View>
           </View>
           <ListenerShortcuts onPecaSuaMusica={() => setSongWindow(true)} />
           {contentSections.map((Section, index) => (

@@ -58,10 +58,6 @@ const socials = [
 ] as const;
 
 /** The address as a listener reads it: no scheme, no trailing slash. */
-function readableAddress(url: string): string {
-  return url.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
-}
-
 function openAddress(url: string): void {
   urlOpener.open(url).catch((error: unknown) => log('Erro ao abrir endereço: ', error));
 }
@@ -110,11 +106,11 @@ export function MenuContent({ onAoVivo, onPecaSuaMusica, timers }: MenuContentPr
       </View>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={readableAddress(settings.siteUrl)}
+        accessibilityLabel={settings.siteText}
         style={styles.site}
         onPress={() => openAddress(settings.siteUrl)}
       >
-        <Text style={styles.siteText}>{readableAddress(settings.siteUrl)}</Text>
+        <Text style={styles.siteText}>{settings.siteText}</Text>
       </Pressable>
       <View style={styles.socials}>
         {socials.map((social) => (

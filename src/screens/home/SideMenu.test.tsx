@@ -112,10 +112,23 @@ describe('the side menu', () => {
     expect(orientation.calls).toEqual(['portrait']);
   });
 
+  it('a live video opened within the 4 s is not turned back to portrait', async () => {
+    await openMenu(homeStore());
+    const aoVivoWindow = () => screen.UNSAFE_getAllByType(LiveWindow)[0]!;
+    fireEvent.press(screen.getByRole('button', { name: 'Ao Vivo' }));
+    await act(async () => aoVivoWindow().props.onBack());
+    await advance(2_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Assistir ao vivo' }));
+    await flush();
+    orientation.reset();
+    await advance(10_000);
+    expect(orientation.calls).not.toContain('portrait');
+  });
+
   it('opens the song request window, WhatsApp, the site and the four networks', async () => {
     await openMenu(homeStore());
     fireEvent.press(screen.getByRole('button', { name: 'Mande seu Alô' }));
-    fireEvent.press(screen.getByRole('link', { name: '127.0.0.1:4010/site' }));
+    fireEvent.press(screen.getByRole('link', { name: settings.siteText }));
     for (const network of ['Facebook', 'Twitter', 'Instagram', 'YouTube']) {
       fireEvent.press(screen.getByRole('link', { name: network }));
     }

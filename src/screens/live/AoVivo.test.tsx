@@ -129,7 +129,7 @@ describe('the live audio screen', () => {
     await act(async () => fireEvent.press(screen.getByText('MANDE SEU ALÔ')));
     expect(urlOpener.opened).toEqual([helloAddress(settings.whatsappNumber)]);
     expect(helloAddress('+55 (11) 94000-1234')).toBe(
-      'whatsapp://send?phone=5511940001234&text=Mande%20seu%20al%C3%B4',
+      'https://wa.me/5511940001234?text=Mande%20seu%20al%C3%B4',
     );
   });
 

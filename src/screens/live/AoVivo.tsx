@@ -1,20 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { leave, type HostProps } from '../../app/hosting';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
-import { playAudio, startService, stopAudio } from '../../playback';
+import { playAudio, stopAudio } from '../../playback';
 import { pauseVideo, playMusic, useAppStore, useData, type AppStore } from '../../state';
 import { Placeholder } from '../Placeholder';
 import { AoVivoVideo } from './AoVivoVideo';
-import { PlayPauseIcon, WatchIcon } from './icons';
+import { nowPlaying, useOnAir } from './onAir';
 import {
   ControlRow,
   DownArrowButton,
+  ListenButton,
   ListenerShortcuts,
   LiveBackground,
   LiveTopBar,
@@ -22,13 +23,9 @@ import {
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
+  WatchButton,
 } from './pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
-
-function nowPlaying(store: AppStore): void {
-  const { programaNome, programaApresentador } = store.getState().data;
-  startService('aovivo', programaNome, programaApresentador);
-}
 
 /** The live audio screen's operations; `hold` remembers that the live audio was on when the video opened. */
 function useAoVivo(store: AppStore) {
@@ -76,11 +73,8 @@ export function AoVivo(host: HostProps) {
   const navigation = useNavigation();
   const isPlay = useData('isPlay');
   const canalVideo = useData('canalVideo');
-  const programaNome = useData('programaNome');
-  const programaApresentador = useData('programaApresentador');
-  const programaImagem = useData('programaImagem');
-  const programaArtista = useData('programaArtista');
-  const programaMusica = useData('programaMusica');
+  const { programaNome, programaApresentador, programaImagem, programaArtista, programaMusica } =
+    useOnAir();
   const [songRequestOpen, setSongRequestOpen] = useState(false);
   const { videoOpen, listen, watch, closeVideoByBack, closeVideoFromScreen } = useAoVivo(store);
 
@@ -116,25 +110,14 @@ export function AoVivo(host: HostProps) {
         <ListenerShortcuts onPecaSuaMusica={() => setSongRequestOpen(true)} />
         <ControlRow
           left={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
+            <ListenButton
+              playing={isPlay}
               onPress={listen}
-            >
-              <PlayPauseIcon playing={isPlay} background={Colors.rosa} color={Colors.branco} />
-            </Pressable>
+              background={Colors.rosa}
+              color={Colors.branco}
+            />
           }
-          right={
-            canalVideo ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Assistir ao vivo"
-                onPress={watch}
-              >
-                <WatchIcon />
-              </Pressable>
-            ) : null
-          }
+          right={canalVideo ? <WatchButton onPress={watch} /> : null}
         />
       </ScrollView>
       <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>

@@ -18,7 +18,6 @@ import type { AppStatus } from '../../platform/appState/types';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { VideoPlayerView } from '../../platform/video';
-import { startService } from '../../playback';
 import { log } from '../../services/log';
 import { after, delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
@@ -32,10 +31,12 @@ import {
   type AppStore,
 } from '../../state';
 import { Placeholder } from '../Placeholder';
-import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
+import { ChevronIcon, WatchIcon } from './icons';
+import { nowPlaying, useOnAir } from './onAir';
 import {
   ControlRow,
   DownArrowButton,
+  ListenButton,
   ListenerShortcuts,
   LiveBackground,
   LiveTopBar,
@@ -43,6 +44,7 @@ import {
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
+  WatchButton,
 } from './pieces';
 import { cancelPortraitRelock, lockPortraitNowAndLater } from './portraitRelock';
 
@@ -58,11 +60,6 @@ export function videoBoxSize(screenWidth: number): { width: number; height: numb
     BOX_MAX_HEIGHT,
   );
   return { width: screenWidth - 20, height: fitted.height };
-}
-
-function nowPlaying(store: AppStore): void {
-  const { programaNome, programaApresentador } = store.getState().data;
-  startService('aovivo', programaNome, programaApresentador);
 }
 
 function liveAudioOn(store: AppStore): void {
@@ -121,7 +118,9 @@ function useAoVivoVideo(store: AppStore, host: HostProps) {
   }, [store, soundRule, goAway]);
 
   const leaveByDownArrow = useCallback(() => {
-    soundRule(videoPlays(store));
+    const wasPlaying = videoPlays(store);
+    store.dispatch(pauseVideo());
+    soundRule(wasPlaying);
     goAway();
   }, [store, soundRule, goAway]);
 
@@ -197,17 +196,16 @@ function useAoVivoVideo(store: AppStore, host: HostProps) {
   };
 }
 
+const logVideoError = (message: string) => log('ERRO VIDEO: ', message);
+
 /** The channel's live video under what is on air, with a full-screen landscape mode. */
 export function AoVivoVideo(host: HostProps) {
   const store = useAppStore();
   const window = useWindowDimensions();
   const isPlayVideo = useData('isPlayVideo');
   const canalVideo = useData('canalVideo');
-  const programaNome = useData('programaNome');
-  const programaApresentador = useData('programaApresentador');
-  const programaImagem = useData('programaImagem');
-  const programaArtista = useData('programaArtista');
-  const programaMusica = useData('programaMusica');
+  const { programaNome, programaApresentador, programaImagem, programaArtista, programaMusica } =
+    useOnAir();
   const [songRequestOpen, setSongRequestOpen] = useState(false);
   const ops = useAoVivoVideo(store, host);
   const { full } = ops;
@@ -221,7 +219,7 @@ export function AoVivoVideo(host: HostProps) {
       playInBackground
       fullscreenControl={!full}
       onFullscreenRequest={ops.enterFull}
-      onError={(message) => log('ERRO VIDEO: ', message)}
+      onError={logVideoError}
       style={full ? { width: window.width, height: window.height } : videoBoxSize(window.width)}
     />
   ) : (
@@ -264,13 +262,12 @@ export function AoVivoVideo(host: HostProps) {
             <ListenerShortcuts onPecaSuaMusica={() => setSongRequestOpen(true)} />
             <ControlRow
               left={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Ouvir ao vivo"
+                <ListenButton
+                  playing={false}
                   onPress={ops.leaveByListen}
-                >
-                  <PlayPauseIcon playing={false} background={Colors.rosa} color={Colors.branco} />
-                </Pressable>
+                  background={Colors.rosa}
+                  color={Colors.branco}
+                />
               }
               right={
                 playing ? (
@@ -282,13 +279,7 @@ export function AoVivoVideo(host: HostProps) {
                     <WatchIcon playing />
                   </Pressable>
                 ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Assistir ao vivo"
-                    onPress={ops.watch}
-                  >
-                    <WatchIcon />
-                  </Pressable>
+                  <WatchButton onPress={ops.watch} />
                 )
               }
             />

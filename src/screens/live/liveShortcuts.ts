@@ -13,7 +13,7 @@ export function presenterLine(apresentador: string): string {
 /** WhatsApp click-to-chat with the station's messaging number and the hello text filled in. */
 export function helloAddress(number: string): string {
   const phone = number.replace(/\D/g, '');
-  return `whatsapp://send?phone=${phone}&text=${encodeURIComponent(HELLO_TEXT)}`;
+  return `https://wa.me/${phone}?text=${encodeURIComponent(HELLO_TEXT)}`;
 }
 
 /** "MANDE SEU ALÔ": hands the click-to-chat address to the phone; a failure is only logged. */

@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { ChannelBadge } from '../../components/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../services/settings';
-import { ChevronIcon } from './icons';
+import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
 import { mandeSeuAlo, presenterLine, shareSite } from './liveShortcuts';
 
 /** The station's name drawn as its logo. */
@@ -139,6 +139,38 @@ export function ListenerShortcuts({ onPecaSuaMusica }: { onPecaSuaMusica: () => 
         <Text style={styles.shortcutText}>MANDE SEU ALÔ</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The listen button of the live audio: "Ouvir ao vivo", or "Pausar" while it plays. */
+export function ListenButton({
+  playing,
+  onPress,
+  color,
+  background,
+}: {
+  playing: boolean;
+  onPress: () => void;
+  color?: string;
+  background?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pausar' : 'Ouvir ao vivo'}
+      onPress={onPress}
+    >
+      <PlayPauseIcon playing={playing} color={color} background={background} />
+    </Pressable>
+  );
+}
+
+/** The button that opens the live video. */
+export function WatchButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Assistir ao vivo" onPress={onPress}>
+      <WatchIcon />
+    </Pressable>
   );
 }
 
