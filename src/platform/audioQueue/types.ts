@@ -4,6 +4,8 @@ export interface QueueTrack {
   url: string;
   title: string;
   artist: string;
+  /** The kind of stream; plain files are "default". */
+  type?: 'default';
   artwork?: string;
   album?: string;
   description?: string;

@@ -22,6 +22,7 @@ export function songTrack(entry: unknown): QueueTrack {
     url: song.MusicFilePath,
     title: song.Title,
     artist: song.Artist,
+    type: 'default',
     artwork: song.ImagePath,
     album: song.Band,
     description: song.Lyrics,

@@ -230,6 +230,21 @@ describe('the player', () => {
     return store;
   }
 
+  it('queues every song with its fields, as a plain file', async () => {
+    await openPlayer();
+    const [first] = songs(1);
+    expect(audioQueue.tracks[0]).toEqual({
+      id: '1',
+      url: first!.MusicFilePath,
+      title: first!.Title,
+      artist: first!.Artist,
+      type: 'default',
+      artwork: first!.ImagePath,
+      album: first!.Band,
+      description: first!.Lyrics,
+    });
+  });
+
   it('draws the strip: titles cut to 15 characters and the song count', async () => {
     await openPlayer();
     expect(screen.getByText('Vinte caractere')).toBeOnTheScreen();

@@ -25,6 +25,7 @@ export function podcastTrack(entry: unknown): QueueTrack {
     url: episode.MidiaFilePath,
     title: episode.Title,
     artist: STATION,
+    type: 'default',
     artwork: episode.ImagePath,
     album: STATION,
     description: episode.PublishedFormat,

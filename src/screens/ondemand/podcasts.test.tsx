@@ -104,6 +104,7 @@ describe('an episode in the queue and in the list', () => {
       url: 'http://sim/media/tracks/4.wav',
       title: 'Episódio 4',
       artist: 'FM Zelvia',
+      type: 'default',
       album: 'FM Zelvia',
       artwork: 'http://sim/media/img/episodio-4.svg',
       description: 'Publicado em 4/12/2026',
