@@ -27,9 +27,9 @@ export function loggedIn(ctx: CallContext): Account | undefined {
   return ctx.state.accounts.find((a) => a.id === id);
 }
 
-export function userRecord(base: string, a: Account): Record<string, unknown> {
+/** The listener's profile fields, in the order the service sends them. */
+function profileOf(a: Account) {
   return {
-    ID: a.id,
     Name: a.Name,
     Email: a.Email,
     FacebookID: a.FacebookID,
@@ -39,25 +39,20 @@ export function userRecord(base: string, a: Account): Record<string, unknown> {
     AcceptEmails: a.AcceptEmails,
     AcceptTerms: a.AcceptTerms,
     AddressFormated: a.AddressFormated,
+  };
+}
+
+export function userRecord(base: string, a: Account): Record<string, unknown> {
+  return {
+    ID: a.id,
+    ...profileOf(a),
     DefaultChannelID: a.DefaultChannelID,
     Details: { PhotoPath: `${base}${a.photo}` },
   };
 }
 
 export function accountView(a: Account): AccountView {
-  return {
-    id: a.id,
-    Name: a.Name,
-    Email: a.Email,
-    FacebookID: a.FacebookID,
-    DocNumber: a.DocNumber,
-    Telephone: a.Telephone,
-    DTBirthFormat: a.DTBirthFormat,
-    AcceptEmails: a.AcceptEmails,
-    AcceptTerms: a.AcceptTerms,
-    AddressFormated: a.AddressFormated,
-    PhotoPath: a.photo,
-  };
+  return { id: a.id, ...profileOf(a), PhotoPath: a.photo };
 }
 
 function newAccount(state: SimState, values: Partial<Account>): Account {

@@ -86,29 +86,26 @@ function Cross({ size, color }: { size: number; color: string }) {
   );
 }
 
-/** A framed square around a symbol: the "marcado" images of the best-of set. */
-function Framed({ size, color, children }: { size: number; color: string; children: ReactNode }) {
+/**
+ * A symbol in a box: framed square for the "marcado" images of the best-of set, filled round for
+ * its "on" images.
+ */
+function Boxed({
+  size,
+  color,
+  filled,
+  children,
+}: {
+  size: number;
+  color: string;
+  filled: boolean;
+  children: ReactNode;
+}) {
+  const look = filled
+    ? { backgroundColor: color, borderRadius: size * 0.6 }
+    : { borderColor: color, borderRadius: size * 0.2 };
   return (
-    <View
-      style={[
-        styles.framed,
-        { width: size * 1.2, height: size * 1.2, borderColor: color, borderRadius: size * 0.2 },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
-/** A filled round behind a symbol: the "on" images of the best-of set. */
-function Filled({ size, color, children }: { size: number; color: string; children: ReactNode }) {
-  return (
-    <View
-      style={[
-        styles.framed,
-        { width: size * 1.2, height: size * 1.2, backgroundColor: color, borderRadius: size * 0.6 },
-      ]}
-    >
+    <View style={[styles.framed, { width: size * 1.2, height: size * 1.2, ...look }]}>
       {children}
     </View>
   );
@@ -199,13 +196,13 @@ function Toggle({
     return (
       <View testID={`image-${name}`}>
         {marked ? (
-          <Framed size={size} color={colors.ring}>
+          <Boxed size={size} color={colors.ring} filled={false}>
             <Symbol size={size * 0.8} color={colors.ring} />
-          </Framed>
+          </Boxed>
         ) : (
-          <Filled size={size} color={colors.ring}>
+          <Boxed size={size} color={colors.ring} filled>
             <Symbol size={size * 0.8} color={Colors.branco} />
-          </Filled>
+          </Boxed>
         )}
       </View>
     );
