@@ -28,5 +28,48 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Arrows point one way: shared pieces and the lower layers never reach up into screens or the
+    // composition root, and screens reach the route table through src/navigation.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', '**/*.test.{ts,tsx}', '**/testing.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/*', '**/app'],
+              message: 'Only the composition root imports src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/components/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+      'src/playback/**/*.{ts,tsx}',
+      'src/services/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/state/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens/**', '**/app/*'],
+              message: 'Screens and the root sit above this layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

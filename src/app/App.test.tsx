@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { checkConnection, getCanais, getToken, logout } from '../services/station';
 import { createAppStore, setShowBar } from '../state';
 import App from './App';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import { routeTable } from './Navigator';
 
 jest.mock('../services/station', () => ({

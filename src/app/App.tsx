@@ -11,7 +11,7 @@ import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { ErrorOverlayHost } from '../screens/start/Erro';
 import { loadSettings } from '../services/settings';
 import { Store, type AppStore } from '../state';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 

@@ -17,7 +17,7 @@ import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
 import { SemConexao } from '../screens/start/SemConexao';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLeave, type HostProps } from '../app/hosting';
+import { useLeave, type HostProps } from '../navigation/hosting';
 import { Colors } from '../components/Colors';
 
 /** Stands in for a screen that is not built yet, so the route can be opened and left. */

@@ -1,10 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { ChannelBadge } from '../../components/ChannelBadge';
+import type { AppNavigation } from '../../navigation/routes';
+import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
@@ -40,14 +39,12 @@ import { checkLogin } from './savedLogin';
 import { SideMenu } from './SideMenu';
 import { SoundIndicator } from './SoundIndicator';
 
-export type HomeNavigation = StackNavigationProp<RootStackParamList>;
-
 /**
  * The content sections under the on-air panel, in their order: news, playlists, releases,
  * promotions, podcasts, best-of. Each is given the navigation handle and decides by itself
  * whether it shows.
  */
-const contentSections: readonly ComponentType<{ navigation: HomeNavigation }>[] = [
+const contentSections: readonly ComponentType<{ navigation: AppNavigation }>[] = [
   HomePlaylists,
   HomeLancamentos,
   HomePodcasts,
@@ -62,7 +59,7 @@ const INDICATOR_ABOVE_VERSION = 7;
 /** The hub of the app: what is on air, the live buttons, the content sections, the side menu. */
 export function Home() {
   const store = useAppStore();
-  const navigation = useNavigation<HomeNavigation>();
+  const navigation = useNavigation<AppNavigation>();
   const shareUrl = useData('shareUrl');
   const canalVideo = useData('canalVideo');
   const programaNome = useData('programaNome');

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { backButton } from '../../platform/backButton/fake';
 import { mediaNotification } from '../../platform/mediaNotification/fake';
 import { urlOpener } from '../../platform/openUrl/fake';

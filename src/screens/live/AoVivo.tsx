@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { leave, type HostProps } from '../../app/hosting';
+import { leave, type HostProps } from '../../navigation/hosting';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { appState } from '../../platform/appState/fake';
 import { backButton } from '../../platform/backButton/fake';
 import { mediaNotification } from '../../platform/mediaNotification/fake';

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { leave, type HostProps } from '../../app/hosting';
+import { leave, type HostProps } from '../../navigation/hosting';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { appState } from '../../platform/appState';

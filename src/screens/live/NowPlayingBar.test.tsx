@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { audioQueue } from '../../platform/audioQueue/fake';
 import { mediaNotification } from '../../platform/mediaNotification/fake';
 import { playAudio, stopAudio } from '../../playback';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { Colors } from '../../components/Colors';
 import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ChannelBadge } from '../../components/ChannelBadge';
+import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../services/settings';
 import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';

@@ -5,13 +5,13 @@ import { Colors } from '../../components/Colors';
 import { getLancamentos, type MusicEntry } from '../../services/station';
 import { delays, timerGroup } from '../../services/timers';
 import { setFaixa, setPlaylist, useAppStore } from '../../state';
-import type { HomeNavigation } from '../home/Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { LancamentosPlayer } from './LancamentosPlayer';
 import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
 import { PlayerPanel } from './playerViews';
 
 /** The releases section of the home screen: a strip of the new songs and the link to their list. */
-export function HomeLancamentos({ navigation }: { navigation: HomeNavigation }) {
+export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
   const store = useAppStore();
   const [timers] = useState(timerGroup);
   const [list, setList] = useState<readonly MusicEntry[]>([]);

@@ -1,7 +1,7 @@
 import { Colors } from '../../components/Colors';
 import { getPlaylist, type PlaylistEntry } from '../../services/station';
 import { setPlaylists } from '../../state';
-import type { HomeNavigation } from '../home/Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { HomeListSection, type HomeListKind } from './channelLists';
 import { nextPlaylists } from './playlistProfile';
 import { PlaylistVideos } from './PlaylistVideos';
@@ -23,6 +23,6 @@ const playlists: HomeListKind<PlaylistEntry> = {
 };
 
 /** The home section "Playlists": the channel's first ten playlists; a card plays its playlist. */
-export function HomePlaylists({ navigation }: { navigation: HomeNavigation }) {
+export function HomePlaylists({ navigation }: { navigation: AppNavigation }) {
   return <HomeListSection navigation={navigation} kind={playlists} />;
 }

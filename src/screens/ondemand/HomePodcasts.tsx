@@ -1,5 +1,5 @@
 import { getPodcastsHome, isAccepted, type PodcastEntry } from '../../services/station';
-import type { HomeNavigation } from '../home/Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { HomeListSection, type HomeListKind } from './channelLists';
 import { PodcastAudios } from './PodcastAudios';
 import { nextPodcasts } from './podcastProfile';
@@ -23,6 +23,6 @@ const podcasts: HomeListKind<PodcastEntry> = {
  * The home section "Podcast": the channel's first ten podcasts; a card plays its podcast. The
  * whole section stays hidden while there is no podcast to show.
  */
-export function HomePodcasts({ navigation }: { navigation: HomeNavigation }) {
+export function HomePodcasts({ navigation }: { navigation: AppNavigation }) {
   return <HomeListSection navigation={navigation} kind={podcasts} />;
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { settings } from '../../services/settings';
-import type { HomeNavigation } from '../home/Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { LoadingImage, SectionTitle } from './mediaPieces';
 
 /** The "more" link of the best-of section: a small chart of three bars, drawn by us. */
@@ -26,7 +26,7 @@ function ChartLink({ onPress }: { onPress: () => void }) {
 }
 
 /** The best-of section of the home screen: a fixed banner and the link to the chart. */
-export function HomeSoAsMelhores({ navigation }: { navigation: HomeNavigation }) {
+export function HomeSoAsMelhores({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.section}>
       <SectionTitle

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLeave } from '../../app/hosting';
-import { ChannelBadge } from '../../components/ChannelBadge';
+import { useLeave } from '../../navigation/hosting';
+import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import type { OnDemandProfile } from '../../playback/ondemand';

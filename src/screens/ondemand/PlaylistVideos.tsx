@@ -1,4 +1,4 @@
-import type { HostProps } from '../../app/hosting';
+import type { HostProps } from '../../navigation/hosting';
 import { ListPlayer, type ListPlayerLook } from './ListPlayer';
 import { playlistProfile } from './playlistProfile';
 

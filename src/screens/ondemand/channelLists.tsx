@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChannelBadge } from '../../components/ChannelBadge';
+import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
@@ -14,7 +14,7 @@ import { flagEquals } from '../../services/station';
 import { getJson, storeJson, type StorageKey } from '../../services/storage';
 import { delays, timerGroup, type TimerGroup } from '../../services/timers';
 import { setShowErro, useAppStore, type Action, type ChannelId } from '../../state';
-import type { HomeNavigation } from '../home/Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
 import { PlayerPanel } from './playerViews';
 import type { PlayerHostProps } from './PlaylistVideos';
@@ -221,7 +221,7 @@ export function HomeListSection<E extends ListEntry>({
   navigation,
   kind,
 }: {
-  navigation: HomeNavigation;
+  navigation: AppNavigation;
   kind: HomeListKind<E>;
 }) {
   const store = useAppStore();

@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import type { MediaEntry, MusicEntry, MusicListReply } from '../../services/station';
 import { createAppStore, setCanalId, setCanalNome, setToken, type AppStore } from '../../state';
-import type { HomeNavigation } from '../home/Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { placeholder } from '../Placeholder';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -89,7 +89,7 @@ export async function renderRoute(store: AppStore, name: RouteName, component: C
 /** Shows a home section the way the home screen does, with the navigation handle. */
 export function renderSection(
   store: AppStore,
-  Section: ComponentType<{ navigation: HomeNavigation }>,
+  Section: ComponentType<{ navigation: AppNavigation }>,
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function Host({ navigation: handle }: StackScreenProps<RootStackParamList, 'Home'>) {

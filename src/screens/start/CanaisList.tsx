@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HostProps } from '../../app/hosting';
-import type { RootStackParamList, SetCanal } from '../../app/routes';
+import type { HostProps } from '../../navigation/hosting';
+import type { RootStackParamList, SetCanal } from '../../navigation/routes';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';

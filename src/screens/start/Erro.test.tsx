@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { orientation } from '../../platform/orientation/fake';
 import { checkConnection, getCanais, getToken, logout } from '../../services/station';
 import {

@@ -9,7 +9,7 @@ import { wakeLock } from '../../platform/wakeLock/fake';
 import { playAudio } from '../../playback';
 import { getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { adWaitLimit } from './road';
 import {
   advance,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { HostProps } from '../../app/hosting';
+import type { HostProps } from '../../navigation/hosting';
 import { Colors } from '../../components/Colors';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { orientation } from '../../platform/orientation';

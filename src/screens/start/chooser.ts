@@ -1,4 +1,4 @@
-import type { SetCanal } from '../../app/routes';
+import type { SetCanal } from '../../navigation/routes';
 import { stopAudio } from '../../playback';
 import { log } from '../../services/log';
 import type { ChannelEntry } from '../../services/station';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { ChannelBadge } from '../../components/ChannelBadge';
+import { ChannelBadge } from './ChannelBadge';
 import { useData } from '../../state';
 
 /** The home screen in the start-up tests: its top bar's channel badge and nothing more. */

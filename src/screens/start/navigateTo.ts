@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { Navigate } from './road';
 
 /** Moves the stack: a route lower in the stack is returned to (closing those above it), an absent one is pushed. */

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { interstitialAds } from '../../platform/interstitialAd';
 import { log } from '../../services/log';
 import { getCanais, getToken, logout, type ChannelEntry } from '../../services/station';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import App from '../../app/App';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { keyValue } from '../../platform/keyValue/fake';
 import { readChannelList, type ChannelListReply } from '../../services/station';
 import { createAppStore, type AppStore } from '../../state';

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CanaisList } from '../screens/start/CanaisList';
-import { settings } from '../services/settings';
-import { share } from '../services/utils';
-import { useData } from '../state';
-import { PinIcon, ShareIcon } from './BadgeIcons';
-import { Colors } from './Colors';
+import { CanaisList } from './CanaisList';
+import { settings } from '../../services/settings';
+import { share } from '../../services/utils';
+import { useData } from '../../state';
+import { PinIcon, ShareIcon } from '../../components/BadgeIcons';
+import { Colors } from '../../components/Colors';
 
 /**
  * The right-hand part of a top bar: share, a thin line, the channel's name and a pin. All but the

@@ -1,3 +1,5 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
 import type { ChannelId } from '../state';
 
 /** Hands the chosen channel back to the screen that opened the chooser. */
@@ -32,3 +34,6 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The stack's navigation handle, as the screens and their sections hold it. */
+export type AppNavigation = StackNavigationProp<RootStackParamList>;

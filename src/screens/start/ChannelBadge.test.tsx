@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { shareSheet } from '../platform/share/fake';
-import { channelList, channels } from '../screens/start/testing';
-import { settings } from '../services/settings';
-import { getCanais } from '../services/station';
-import { createAppStore, setCanalNome, setToken } from '../state';
+import { shareSheet } from '../../platform/share/fake';
+import { channelList, channels } from './testing';
+import { settings } from '../../services/settings';
+import { getCanais } from '../../services/station';
+import { createAppStore, setCanalNome, setToken } from '../../state';
 import { ChannelBadge } from './ChannelBadge';
 
-jest.mock('../services/station', () => ({
-  ...jest.requireActual('../services/station'),
+jest.mock('../../services/station', () => ({
+  ...jest.requireActual('../../services/station'),
   getCanais: jest.fn(),
 }));
 
