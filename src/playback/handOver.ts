@@ -39,7 +39,13 @@ const timers = new Set<Cancel>();
  * Runs a turn's steps once the steps in flight are done; with none in flight they begin at once,
  * so a press changes the flags before its handler returns.
  */
-function runSteps(id: number, steps: SoundStep[], failure: string): Promise<SoundOutcome> {
+function runSteps(
+  id: number,
+  steps: SoundStep[],
+  failure: string,
+  atOnce = false,
+): Promise<SoundOutcome> {
+  if (atOnce) return runNow(id, steps, failure);
   const previous = tail;
   const idle = inFlight === 0;
   inFlight += 1;
@@ -68,6 +74,58 @@ function runSteps(id: number, steps: SoundStep[], failure: string): Promise<Soun
   return idle ? execute() : previous.then(execute);
 }
 
+/** Steps that wait on nothing, run now, beside any step in flight. */
+async function runNow(id: number, steps: SoundStep[], failure: string): Promise<SoundOutcome> {
+  try {
+    for (const step of steps) {
+      if (latest !== id) return 'cut';
+      const more = step();
+      if (more instanceof Promise || Array.isArray(more)) throw new Error('a silencing step waits');
+    }
+    return 'done';
+  } catch (error) {
+    log(failure, error);
+    return 'failed';
+  }
+}
+
+function begin(
+  kind: string,
+  steps: SoundStep[] | ((turn: SoundTurn) => SoundStep[]),
+  failure: string,
+  atOnce: boolean,
+): SoundTurn {
+  latest += 1;
+  const id = latest;
+  for (const cancel of [...timers]) cancel();
+  let done: Promise<SoundOutcome> = Promise.resolve('cut');
+  const turn: SoundTurn = {
+    kind,
+    current: () => latest === id,
+    after(ms, delayed) {
+      if (latest !== id) return;
+      const cancel = after(ms, () => {
+        timers.delete(cancel);
+        void runSteps(id, delayed, failure);
+      });
+      timers.add(cancel);
+    },
+    resume(reply, next) {
+      reply.then(
+        (value) => {
+          if (latest === id) void runSteps(id, next(value), failure);
+        },
+        (error: unknown) => log(failure, error),
+      );
+    },
+    get done() {
+      return done;
+    },
+  };
+  done = runSteps(id, typeof steps === 'function' ? steps(turn) : steps, failure, atOnce);
+  return turn;
+}
+
 /**
  * The hand-over: every start, stop or move of a sound (the live audio, the live video, the
  * on-demand queue), from a screen, the bar, the notification, a remote command, a platform
@@ -80,6 +138,7 @@ function runSteps(id: number, steps: SoundStep[], failure: string): Promise<Soun
  * The steps of all turns run one at a time: a new turn begins once the step in flight is done,
  * so two commands never interleave their calls to the audio player. A step that fails ends its
  * turn and is logged under `failure`; the flags stay as the steps before it left them.
+ * `silence` is the form for commands that only make a sound stop; they never wait.
  */
 export const handOver = {
   start(
@@ -87,35 +146,15 @@ export const handOver = {
     steps: SoundStep[] | ((turn: SoundTurn) => SoundStep[]),
     failure = 'ERROR PLAYER',
   ): SoundTurn {
-    latest += 1;
-    const id = latest;
-    for (const cancel of [...timers]) cancel();
-    let done: Promise<SoundOutcome> = Promise.resolve('cut');
-    const turn: SoundTurn = {
-      kind,
-      current: () => latest === id,
-      after(ms, delayed) {
-        if (latest !== id) return;
-        const cancel = after(ms, () => {
-          timers.delete(cancel);
-          void runSteps(id, delayed, failure);
-        });
-        timers.add(cancel);
-      },
-      resume(reply, next) {
-        reply.then(
-          (value) => {
-            if (latest === id) void runSteps(id, next(value), failure);
-          },
-          (error: unknown) => log(failure, error),
-        );
-      },
-      get done() {
-        return done;
-      },
-    };
-    done = runSteps(id, typeof steps === 'function' ? steps(turn) : steps, failure);
-    return turn;
+    return begin(kind, steps, failure, false);
+  },
+
+  /**
+   * A turn that only silences (mutes the live audio, stops the video) and waits on nothing: its
+   * steps run at once, beside a step in flight, since silence never lets two sounds be heard.
+   */
+  silence(kind: string, steps: SoundStep[], failure = 'ERROR PLAYER'): SoundTurn {
+    return begin(kind, steps, failure, true);
   },
 
   /** Resolves once every step begun so far has run (tests, and a command that must wait). */

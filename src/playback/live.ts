@@ -125,7 +125,8 @@ export function playQueue(store: SoundStore): SoundStep[] {
     () => mediaNotification.setInterruptionHandling(false),
     async () => {
       await audioQueue.play();
-      store.dispatch(playAction());
+      // An empty queue (the live side may have emptied it) plays nothing.
+      if (await audioQueue.getActiveTrack()) store.dispatch(playAction());
     },
   ];
 }
@@ -212,7 +213,7 @@ export async function playAudio(store: SoundStore, host: LiveHost): Promise<void
 
 /** Turns the live audio off. */
 export async function stopAudio(store: SoundStore, host: LiveHost): Promise<void> {
-  await handOver.start('liveStop', liveOff(store, host)).done;
+  await handOver.silence('liveStop', liveOff(store, host)).done;
 }
 
 /**
@@ -259,7 +260,7 @@ export function openVideo(store: SoundStore): boolean {
 
 /** The stop-watching button: the video stops, nothing else comes on. */
 export function stopVideo(store: SoundStore): void {
-  handOver.start('videoStop', [silenceVideo(store)]);
+  handOver.silence('videoStop', [silenceVideo(store)]);
 }
 
 /** The watch button of the video screen: the video plays again, alone. */
@@ -283,9 +284,9 @@ export function videoToLive(
   toLive: boolean,
   wait?: number,
 ): SoundTurn {
+  if (!toLive) return handOver.silence('videoStop', [silenceVideo(store)]);
   return handOver.start('live', (turn) => {
     const stop = silenceVideo(store);
-    if (!toLive) return [stop];
     if (wait === undefined) return [stop, ...liveOn(store, host)];
     turn.after(wait, liveOn(store, host));
     return [stop];
@@ -297,7 +298,7 @@ export function videoToLive(
  * happens (and no pending step is cancelled) when a way out already stopped it.
  */
 export function videoGone(store: SoundStore): void {
-  if (!data(store).isPlayVideo) handOver.start('videoStop', [silenceVideo(store)]);
+  if (!data(store).isPlayVideo) handOver.silence('videoStop', [silenceVideo(store)]);
 }
 
 /**

@@ -385,7 +385,7 @@ export class OnDemandPlayer {
 
   /** The live side's stop: notification paused, live audio silent, wake lock released. */
   async stopAudio(): Promise<void> {
-    await this.command('liveStop', liveOff(this.store, 'aovivo'));
+    await handOver.silence('liveStop', liveOff(this.store, 'aovivo')).done;
   }
 
   /** The play / pause button. */
@@ -514,23 +514,26 @@ export class OnDemandPlayer {
       (trackId === last?.id || Number(trackId) === this.profile.lastTrack(this.data));
     if (!atEnd) return;
     const lists = this.profile.nextLists;
+    // The queue ended, so nothing plays: the flag says so at once, whatever comes next.
     void this.command('queueEnded', (turn) => {
-      if (!lists) return this.pauseSteps();
+      const silent = this.pauseSteps();
+      if (!lists) return silent;
       if (this.data.trocaAutomatica) {
         const place = lists.place(this.data);
         if (place < this.getTotalPlaylist()) {
           return [
-            ...this.pauseSteps(),
+            ...silent,
             () => lists.setPlace(this.store.dispatch, place + 1),
             ...this.nextPlaylistSteps(turn, place + 1),
           ];
         }
-        return this.nextPlaylistSteps(turn, 1);
+        return [...silent, ...this.nextPlaylistSteps(turn, 1)];
       }
       const first = queue[0];
       turn.after(delays.short, this.pauseSteps());
-      if (!first) return [];
+      if (!first) return silent;
       return [
+        ...silent,
         () =>
           audioQueue
             .skipToId(first.id)
