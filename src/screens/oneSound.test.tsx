@@ -359,7 +359,6 @@ function run(app: App, command: Command): void {
       latency.player = command.ms;
       return;
     case 'wait':
-      jest.advanceTimersByTime(command.ms);
       return;
   }
 }
@@ -371,6 +370,7 @@ async function step(app: App, command: Command): Promise<void> {
   }
   await act(async () => {
     if (command.c !== 'channel') run(app, command);
+    if (command.c === 'wait') await jest.advanceTimersByTimeAsync(command.ms);
     for (let i = 0; i < 30; i += 1) await Promise.resolve();
   });
 }
@@ -395,8 +395,22 @@ function soundRules(app: App): string[] {
   return broken;
 }
 
-/** Runs `commands` on a fresh app; the first step after which a rule breaks, with the rules. */
-async function play(commands: readonly Command[]): Promise<{ app: App; broken: string }> {
+/** What is heard when a sequence ends. */
+interface End {
+  isPlay: boolean;
+  isPlayMusic: boolean;
+  live: boolean;
+  track: boolean;
+  isPlayVideo: boolean;
+  playlist: unknown;
+  queue: string[];
+}
+
+/**
+ * Runs `commands` on a fresh app: the first step after which a rule breaks, with the rules, and
+ * what is heard at the end.
+ */
+async function play(commands: readonly Command[]): Promise<{ broken: string; end: End }> {
   resetFakes();
   latency.player = 0;
   slowPlayer();
@@ -414,7 +428,17 @@ async function play(commands: readonly Command[]): Promise<{ app: App; broken: s
         break;
       }
     }
-    return { app, broken };
+    const { isPlay, isPlayMusic, isPlayVideo, playlist } = app.data;
+    const end: End = {
+      isPlay,
+      isPlayMusic,
+      isPlayVideo,
+      live: liveStream.audible,
+      track: audioQueue.playing,
+      playlist,
+      queue: audioQueue.tracks.map((track) => track.title),
+    };
+    return { broken, end };
   } finally {
     app.closePlayer();
     latency.player = 0;
@@ -503,4 +527,108 @@ describe('one sound at a time', () => {
       { seed: 20261224, numRuns: 300 },
     );
   }, 120_000);
+});
+
+describe('the faults found so far, each a sequence of its own', () => {
+  const trackPlaying: Command[] = [
+    { c: 'open', kind: 'playlist', chosen: 0 },
+    { c: 'wait', ms: 300 },
+    { c: 'play' },
+    { c: 'wait', ms: 300 },
+  ];
+  const heard = ({ isPlay, isPlayMusic, live, track }: End) => ({
+    isPlay,
+    isPlayMusic,
+    live,
+    track,
+  });
+  const liveOnly = { isPlay: true, isPlayMusic: false, live: true, track: false };
+
+  it.each<[string, Command[]]>([
+    ['the back arrow', [{ c: 'videoBack' }]],
+    ['the down arrow', [{ c: 'videoDown' }]],
+    ['the system back button on its window', [{ c: 'videoWindowBack' }]],
+    ['its listen button', [{ c: 'videoListen' }, { c: 'wait', ms: 100 }]],
+    ['the app going to the background', [{ c: 'background' }]],
+  ])('1. track playing, live video opened, left by %s: the live audio alone', async (_, out) => {
+    const { end, broken } = await play([
+      ...trackPlaying,
+      { c: 'watch' },
+      ...out,
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(heard(end)).toEqual(liveOnly);
+  });
+
+  it('2. a channel picked while the live video shows: isPlayVideo true, leaving the app turns nothing on', async () => {
+    const { end, broken } = await play([
+      { c: 'watch' },
+      { c: 'channel' },
+      { c: 'background' },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlayVideo: true, isPlay: false });
+  });
+
+  it('3. two quick presses on a play button after the live audio build one queue', async () => {
+    const { end, broken } = await play([
+      { c: 'homeListen' },
+      { c: 'open', kind: 'playlist', chosen: 1 },
+      { c: 'wait', ms: 300 },
+      { c: 'slowPlayer', ms: 20 },
+      { c: 'playTwice' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end.queue).toEqual(['Lista 2 faixa 1', 'Lista 2 faixa 2', 'Lista 2 faixa 3']);
+    expect(heard(end)).toEqual({ isPlay: false, isPlayMusic: true, live: false, track: true });
+  });
+
+  it.each<[string, Command[]]>([
+    ["a row tap's resume", [{ c: 'row', n: 2 }, { c: 'wait', ms: 100 }, { c: 'homeListen' }]],
+    ["the one-shot repeat's play", [{ c: 'repeat' }, { c: 'next' }, { c: 'homeListen' }]],
+  ])('4. %s does not outlive a later live press', async (_, steps) => {
+    const { end, broken } = await play([...trackPlaying, ...steps, { c: 'wait', ms: 1000 }]);
+    expect(broken).toBe('');
+    expect(heard(end)).toEqual(liveOnly);
+  });
+
+  it("5. a closed player's late strip reply changes nothing in the player opened since", async () => {
+    const { end, broken } = await play([
+      { c: 'open', kind: 'playlist', chosen: 0 },
+      { c: 'wait', ms: 300 },
+      { c: 'strip', place: 3 },
+      { c: 'close' },
+      { c: 'open', kind: 'podcast', chosen: 1 },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end.playlist).toEqual(songs(1, 2));
+    expect(end.queue).toEqual([
+      'Podcast 2 episódio 1',
+      'Podcast 2 episódio 2',
+      'Podcast 2 episódio 3',
+    ]);
+  });
+
+  it.each<[string, Command[], Partial<End>]>([
+    // The track is silenced before the live audio is unmuted: the second press is a play too.
+    ['over a track', trackPlaying, liveOnly],
+    ['from silence', [], { isPlay: false, isPlayMusic: false, live: false, track: false }],
+  ])(
+    '6. a second press on the listen button while its play waits on the audio player, %s',
+    async (_, before, after) => {
+      const { end, broken } = await play([
+        ...before,
+        { c: 'slowPlayer', ms: 20 },
+        { c: 'homeListen' },
+        { c: 'homeListen' },
+        { c: 'wait', ms: 100 },
+      ]);
+      expect(broken).toBe('');
+      expect(heard(end)).toEqual(after);
+    },
+  );
 });
