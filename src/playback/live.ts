@@ -19,6 +19,7 @@ import { handOver, type SoundStep, type SoundTurn } from './handOver';
 import { stationLogoUri } from './stationLogo';
 
 export { LiveStreamPlayer } from './LiveStreamPlayer';
+export { useLiveStatus } from './liveGrace';
 export { handOver, type SoundOutcome, type SoundStep, type SoundTurn } from './handOver';
 
 /** Who runs a live procedure: the home screen and the now-playing bar, or the live audio screen. */

@@ -9,7 +9,7 @@ import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
 import { AoVivo } from './AoVivo';
 import { ChevronIcon, PlayPauseIcon } from './icons';
-import { LiveWindow } from './pieces';
+import { ConnectingRing, LiveWindow, useLiveConnecting } from './pieces';
 
 const BAR_HEIGHT = 60;
 
@@ -22,6 +22,7 @@ export function NowPlayingBar() {
   const programaApresentador = useData('programaApresentador');
   const [liveOpen, setLiveOpen] = useState(false);
   const { bottom } = useSafeAreaInsets();
+  const connecting = useLiveConnecting(isPlay);
 
   const openLive = useCallback(() => setLiveOpen(true), []);
   const hideLive = useCallback(() => setLiveOpen(false), []);
@@ -74,10 +75,12 @@ export function NowPlayingBar() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
+            accessibilityState={{ busy: connecting }}
             onPress={playPause}
             hitSlop={6}
           >
             <PlayPauseIcon playing={isPlay} size={42} color={Colors.azul} />
+            {connecting ? <ConnectingRing color={Colors.branco} /> : null}
           </Pressable>
         </View>
       </View>
