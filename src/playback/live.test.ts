@@ -171,6 +171,34 @@ describe('playAudio', () => {
   );
 });
 
+describe('a player that fails mid-procedure leaves the flags true to what is heard', () => {
+  it.each([
+    ['setup', { isPlay: false, isPlayMusic: true }, true],
+    ['pause', { isPlay: false, isPlayMusic: true }, true],
+    ['reset', { isPlay: false, isPlayMusic: false }, false],
+  ] as const)(
+    'the live play over a track when the player refuses %s',
+    async (method, flags, trackPlays) => {
+      const { store, state } = storeWith({ isPlayMusic: true, playerInterno: true });
+      await audioQueue.add(tracks);
+      await audioQueue.play();
+      jest.spyOn(audioQueue, method).mockRejectedValueOnce(new Error('busy'));
+      await playAudio(store, 'home');
+      expect(state()).toMatchObject(flags);
+      expect(queue.playing).toBe(trackPlays);
+    },
+  );
+
+  it('an on-demand play the player refuses leaves the live audio off and the flag false', async () => {
+    const { store, state } = storeWith({ isPlay: true });
+    await audioQueue.add(tracks);
+    jest.spyOn(audioQueue, 'play').mockRejectedValueOnce(new Error('busy'));
+    await expect(playOnDemand(store)).rejects.toThrow();
+    expect(state()).toMatchObject({ isPlay: false, isPlayMusic: false });
+    expect(queue.playing).toBe(false);
+  });
+});
+
 describe('stopAudio', () => {
   it.each([
     ['home', ['PLAYER_INTERNO false']],
