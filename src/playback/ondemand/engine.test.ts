@@ -130,7 +130,7 @@ describe('opening by the hand-over rule', () => {
   it('a faixa that names no song of the new list marks none and keeps no earlier cover', async () => {
     const { store, player } = await open();
     expect(player.getSnapshot()).toMatchObject({ current: 1, cover: 'https://media.test/3/1.svg' });
-    store.dispatch(setFaixa(song(4, 1)));
+    store.dispatch(setFaixa(99));
     player.init();
     player.montaLista();
     expect(player.getSnapshot()).toMatchObject({ current: null, cover: '', currentTrack: null });
