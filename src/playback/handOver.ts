@@ -139,6 +139,10 @@ function begin(
  * so two commands never interleave their calls to the audio player. A step that fails ends its
  * turn and is logged under `failure`; the flags stay as the steps before it left them.
  * `silence` is the form for commands that only make a sound stop; they never wait.
+ *
+ * A new source of sound (an article read aloud, a recorded message played back) joins with one
+ * turn, `handOver.start('message', [...silenceAll(store), its own play])`, a flag of its own that
+ * the other sources' steps silence in turn, and a place in the model test of the sound rules.
  */
 export const handOver = {
   start(

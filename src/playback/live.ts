@@ -239,6 +239,14 @@ export async function pauseOnDemand(
   await handOver.start('onDemandPause', steps, 'cannot pause the sound file').done;
 }
 
+/**
+ * Every other sound falls silent: the live audio, the video, the on-demand queue. A new source of
+ * sound starts with these steps, then its own play, in one turn of the hand-over.
+ */
+export function silenceAll(store: SoundStore): SoundStep[] {
+  return [silenceLive(store, ELAPSED.stopped), silenceVideo(store), ...pauseQueue(store)];
+}
+
 /** An opener is about to replace the queue: a track that plays pauses (it may resume after an interruption). */
 export function silenceQueue(store: SoundStore): void {
   handOver.start('open', pauseQueue(store, { keepResume: true }));

@@ -9,6 +9,7 @@ import {
   type RenderResult,
 } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -278,7 +279,7 @@ type Command =
   | { c: 'notification'; control: 'play' | 'pause' }
   | { c: 'remote'; event: 'remotePlay' | 'remotePause' | 'remoteNext' | 'remotePrevious' }
   | { c: 'focus'; paused: boolean }
-  | { c: 'trackEnds' | 'background' | 'foreground' | 'channel' }
+  | { c: 'trackEnds' | 'background' | 'foreground' | 'channel' | 'rotate' }
   | { c: 'slowPlayer'; ms: number }
   | { c: 'wait'; ms: number };
 
@@ -355,6 +356,11 @@ function run(app: App, command: Command): void {
       return appState.change('active');
     case 'channel':
       return;
+    case 'rotate': {
+      const { width, height } = Dimensions.get('window');
+      const turned = { width: height, height: width, scale: 1, fontScale: 1 };
+      return Dimensions.set({ window: turned, screen: turned });
+    }
     case 'slowPlayer':
       latency.player = command.ms;
       return;
@@ -447,8 +453,11 @@ async function play(commands: readonly Command[]): Promise<{ broken: string; end
   }
 }
 
+const portrait = { width: 412, height: 860, scale: 1, fontScale: 1 };
+
 beforeEach(() => {
   jest.useFakeTimers();
+  Dimensions.set({ window: portrait, screen: portrait });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stationAnswers();
 });
@@ -506,6 +515,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     { c: 'background' },
     { c: 'foreground' },
     { c: 'channel' },
+    { c: 'rotate' },
   ),
   fc.record({ c: fc.constant('slowPlayer' as const), ms: fc.constantFrom(0, 0, 20) }),
   {
