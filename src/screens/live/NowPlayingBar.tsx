@@ -80,7 +80,7 @@ export function NowPlayingBar() {
             hitSlop={6}
           >
             <PlayPauseIcon playing={isPlay} size={42} color={Colors.azul} />
-            {connecting ? <ConnectingRing color={Colors.branco} /> : null}
+            {connecting ? <ConnectingRing color={Colors.azul} /> : null}
           </Pressable>
         </View>
       </View>
