@@ -28,6 +28,7 @@ const settings = Object.fromEntries(
 const config: ExpoConfig = {
   name: appRecord.displayName,
   slug: appRecord.name,
+  scheme: 'fmzelvia',
   version: '1.0.0',
   orientation: 'portrait',
   backgroundColor: '#d00245',

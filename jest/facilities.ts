@@ -1,5 +1,6 @@
 export const facilities = [
   'alert',
+  'appLink',
   'appState',
   'audioQueue',
   'backButton',
@@ -16,5 +17,6 @@ export const facilities = [
   'secureStore',
   'share',
   'video',
+  'voiceRecorder',
   'wakeLock',
 ] as const;

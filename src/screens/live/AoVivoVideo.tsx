@@ -30,7 +30,7 @@ import {
   useData,
   type AppStore,
 } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { ChevronIcon, WatchIcon } from './icons';
 import { nowPlaying, useOnAir } from './onAir';
 import {
@@ -287,7 +287,7 @@ export function AoVivoVideo(host: HostProps) {
         )}
       </ScrollView>
       <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
-        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+        <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
     </View>
   );
