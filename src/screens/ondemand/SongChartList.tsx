@@ -95,11 +95,7 @@ export function SongChartList({ chart }: { chart: SongChart }) {
       <ScrollView style={styles.scroll}>
         {list.map((entry) => (
           <View key={`${entry.OrderShow}-${String(entry.ID)}`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
-              onPress={() => openDetail(entry.OrderShow)}
-            >
+            <Pressable accessibilityRole="button" onPress={() => openDetail(entry.OrderShow)}>
               <Row entry={entry} />
             </Pressable>
             <Divider />
