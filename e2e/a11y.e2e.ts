@@ -144,3 +144,64 @@ test('the error overlay and an alert', async ({ page }) => {
   await expect(alert).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, 'an alert');
 });
+
+/** Presses Tab until the focused control's name starts with `name` (the page wraps around). */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  const matches = (text: string) =>
+    typeof name === 'string' ? text.startsWith(name) : name.test(text);
+  for (let presses = 0; presses < 80; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element?.getAttribute('aria-label') ?? element?.innerText ?? '';
+    });
+    if (matches(focused.trim())) return;
+  }
+  throw new Error(`no control named ${String(name)} in the tab order`);
+}
+
+test('a keyboard alone: a channel, the live audio, the menu, a playlist, play and seek', async ({
+  page,
+}) => {
+  await page.goto(process.env.E2E_WEB_URL!);
+  await expect(page.getByText('Escolha o seu canal:')).toBeVisible({ timeout: 20_000 });
+  await tabTo(page, 'Zelvia Capital');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
+
+  await tabTo(page, 'Ouvir ao vivo');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Pausar', exact: true }).first()).toBeFocused();
+
+  await tabTo(page, 'Abrir menu');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.locator(':focus')).toHaveCount(1);
+  await tabTo(page, 'Fechar menu');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeFocused();
+  await expect(menu).toBeHidden();
+
+  await tabTo(page, 'Clássicos da MPB');
+  const card = page.getByRole('button', { name: 'Clássicos da MPB', exact: true });
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  const player = page.getByRole('dialog', { name: 'PLAYLIST' });
+  await expect(player).toBeFocused();
+  await tabTo(page, 'Tocar faixa');
+  await page.keyboard.press('Enter');
+  await expect(player.getByRole('button', { name: 'Pausar faixa' })).toBeFocused();
+
+  await tabTo(page, 'Posição da faixa');
+  const slider = player.getByRole('slider', { name: 'Posição da faixa' });
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', await slider.getAttribute('aria-valuemax'));
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuetext', /^0 min 0[0-9] s de 0 min 0[0-9] s$/);
+
+  await page.keyboard.press('Escape');
+  await expect(player).toBeHidden();
+  await expect(card).toBeFocused();
+});
