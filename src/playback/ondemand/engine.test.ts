@@ -50,6 +50,7 @@ const lists: NextLists = {
     dispatch(setTotalPlaylist(content.count));
     dispatch(setPlaylist(content.entries));
   },
+  failedNotice: 'Não foi possível carregar a próxima lista',
   fetchContent,
   fetchStrip: async () => [],
 };
@@ -64,7 +65,6 @@ const profile: OnDemandProfile = {
     artist: String(entry.Artist),
     artwork: String(entry.ImagePath),
   }),
-  lastTrack: (data) => data.totalPlaylist,
   clearsPlayerInterno: true,
   queueStart: 'first',
   nextLists: lists,

@@ -49,6 +49,7 @@ export const nextPlaylists: NextLists = {
     dispatch(setTotalPlaylist(content.count));
     dispatch(setPlaylist(content.entries));
   },
+  failedNotice: 'Não foi possível carregar a próxima playlist',
   fetchContent: playlistContent,
   async fetchStrip(token, canalId) {
     const reply = await getPlaylist(token, 1, canalId);
@@ -67,7 +68,6 @@ export const playlistProfile: OnDemandProfile = {
   name: 'playlist',
   entries: (data) => data.playlist,
   toTrack: songTrack,
-  lastTrack: (data) => data.totalPlaylist,
   clearsPlayerInterno: true,
   queueStart: 'first',
   nextLists: nextPlaylists,

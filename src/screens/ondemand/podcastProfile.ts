@@ -57,6 +57,7 @@ export const nextPodcasts: NextLists = {
     dispatch(setTotalPodcast(content.count));
     dispatch(setPodcast(content.entries));
   },
+  failedNotice: 'Não foi possível carregar o próximo podcast',
   fetchContent: podcastContent,
   async fetchStrip(token, canalId) {
     const reply = await getPodcastlist(token, 1, canalId);
@@ -78,7 +79,6 @@ export const podcastProfile: OnDemandProfile = {
   name: 'podcast',
   entries: (data) => data.podcast,
   toTrack: podcastTrack,
-  lastTrack: (data) => data.totalPodcast,
   clearsPlayerInterno: false,
   queueStart: 'first',
   nextLists: nextPodcasts,
