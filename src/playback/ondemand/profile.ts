@@ -40,7 +40,7 @@ export interface NextLists {
   fetchContent(token: string, id: ChannelId): Promise<ListContent | false>;
   /** What the player says when the automatic switch cannot load the next list. */
   failedNotice: string;
-  /** The strip's cards: page 1 of the channel's lists, or false when it cannot be had. */
+  /** The strip's cards: the first page of the channel's lists, or false when it cannot be had. */
   fetchStrip(token: string, canalId: ChannelId): Promise<StripCard[] | false>;
 }
 

@@ -135,7 +135,7 @@ describe('replies of 100,000 entries', () => {
     },
   );
 
-  it('a playlist of 100,000 songs plays 500 of them and draws only the rows near the window', async () => {
+  it('a playlist of 100,000 songs plays 500 of them, draws only the rows near the window and ten strip cards', async () => {
     jest.mocked(getPlaylistMusicas).mockImplementation(async (_token, id) => content(id, LONG));
     const store = mediaStore();
     renderSection(store, HomePlaylists);
@@ -144,6 +144,7 @@ describe('replies of 100,000 entries', () => {
     await advance(100);
     expect(data(store).totalPlaylist).toBe(LONG);
     expect(audioQueue.tracks).toHaveLength(500);
+    expect(screen.getAllByText('3 faixa(s)')).toHaveLength(10);
     const rows = () => buttons(/^Canção \d+$/);
     expect(rows().length).toBeLessThanOrEqual(10);
 

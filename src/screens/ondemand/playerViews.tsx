@@ -18,7 +18,6 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { PAGE_SIZE } from '../../components/pagedList';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
@@ -453,7 +452,7 @@ export function NextListsPanel({
       </View>
       {view.strip.loading ? <ActivityIndicator color={Colors.rosa} style={styles.busy} /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {view.strip.cards.slice(0, PAGE_SIZE).map((card, index) => (
+        {view.strip.cards.map((card, index) => (
           <StripCardView
             key={`${String(card.id)}-${index}`}
             card={card}

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../../components/pagedList';
 import type { QueueTrack } from '../../platform/audioQueue/types';
 import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
 import {
@@ -62,7 +63,7 @@ export const nextPodcasts: NextLists = {
   async fetchStrip(token, canalId) {
     const reply = await getPodcastlist(token, 1, canalId);
     if (reply === false) return false;
-    return reply.List.map((entry) => ({
+    return reply.List.slice(0, PAGE_SIZE).map((entry) => ({
       id: entry.ID,
       title: entry.Title,
       imagePath: entry.ImagePath,
