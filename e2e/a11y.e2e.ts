@@ -195,7 +195,10 @@ test('a keyboard alone: a channel, the live audio, the menu, a playlist, play an
   await tabTo(page, 'Posição da faixa');
   const slider = player.getByRole('slider', { name: 'Posição da faixa' });
   await page.keyboard.press('End');
-  await expect(slider).toHaveAttribute('aria-valuenow', await slider.getAttribute('aria-valuemax'));
+  await expect(slider).toHaveAttribute(
+    'aria-valuenow',
+    (await slider.getAttribute('aria-valuemax'))!,
+  );
   await page.keyboard.press('Home');
   await expect(slider).toHaveAttribute('aria-valuenow', '0');
   await page.keyboard.press('ArrowRight');

@@ -9,7 +9,15 @@ import { play, setShowBar, type AppStore } from '../../state';
 import { HomeLancamentos } from './HomeLancamentos';
 import { HomeSoAsMelhores } from './HomeSoAsMelhores';
 import { LancamentosList } from './LancamentosList';
-import { advance, flush, mediaStore, renderRoute, renderSection, songList } from './mediaTesting';
+import {
+  advance,
+  flush,
+  mediaStore,
+  renderRoute,
+  renderSection,
+  scrollList,
+  songList,
+} from './mediaTesting';
 import { chartPosition, SoAsMelhoresList } from './SoAsMelhoresList';
 
 jest.mock('../../services/station', () => ({
@@ -61,7 +69,10 @@ describe('the releases', () => {
     expect(getLancamentos).toHaveBeenCalledWith(1, 'tok-1');
     expect(keyValue.values.get('@totalPlaylist')).toBe('12');
     expect(screen.getByText('LANÇAMENTOS')).toBeOnTheScreen();
-    expect(songRows()).toHaveLength(12);
+    const rows = () => songRows();
+    expect(rows()).toHaveLength(10);
+    await scrollList('song-chart', 1000);
+    expect(rows()).toHaveLength(12);
     expect(data(store).showErro).toBe(false);
   });
 
@@ -135,7 +146,11 @@ describe('the releases', () => {
   });
 
   it('stops after the last release, with no switch to anything else', async () => {
-    const store = await openRelease(12);
+    const store = mediaStore();
+    await renderRoute(store, 'LancamentosList', LancamentosList);
+    await scrollList('song-chart', 1000);
+    await openRow(12);
+    await advance(100);
     await press('Tocar faixa');
     await act(async () => {
       audioQueue.finishTrack();
