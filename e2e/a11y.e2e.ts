@@ -103,7 +103,7 @@ test('the live windows and the channel window', async ({ page }) => {
 test('each list and each player', async ({ page }) => {
   await homeOn(page, 'Zelvia Capital');
   const lists = [
-    { entry: 'Playlists', title: 'FM Zelvia — Playlists', row: 'Anos 80' },
+    { entry: 'Playlists', title: 'FM Zelvia — Playlists', row: 'Sextou!' },
     { entry: 'Podcast', title: 'FM Zelvia — Podcasts', row: 'Zelvia Entrevista' },
     { entry: 'Lançamentos', title: 'FM Zelvia — Lançamentos', row: 'Envolver' },
     { entry: 'Só as Melhores', title: 'FM Zelvia — Só as Melhores', row: /^01/ },
