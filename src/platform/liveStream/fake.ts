@@ -8,8 +8,8 @@ import type { LiveStream, LiveStreamEvent, LiveStreamEvents } from './types';
 /** The phone player's status reports, by what they say. */
 export const phoneStatus = {
   playing: { playing: true, isBuffering: false, isLoaded: true, didJustFinish: false },
-  /** Android reports a buffering player as playing only when it means to play. */
-  buffering: { playing: true, isBuffering: true, isLoaded: false, didJustFinish: false },
+  /** Android's player reports itself as not playing while it buffers. */
+  buffering: { playing: false, isBuffering: true, isLoaded: false, didJustFinish: false },
   paused: { playing: false, isBuffering: false, isLoaded: true, didJustFinish: false },
   failed: {
     playing: false,

@@ -60,7 +60,13 @@ export class StatusReader {
       notes.push({ kind: 'ended' });
     } else if (status.isBuffering && !last?.isBuffering && last?.playing) {
       notes.push({ kind: 'stalled' });
-    } else if (status.playing && !status.isBuffering && (!last?.playing || last.isBuffering)) {
+    } else if (
+      status.playing &&
+      !status.isBuffering &&
+      (!last?.playing || last.isBuffering) &&
+      // the app's own pause and play leave the reception as it was
+      !(this.ownPause && last?.isLoaded)
+    ) {
       notes.push({ kind: 'playing' });
     }
     if (status.playing) {

@@ -1,0 +1,183 @@
+/**
+ * The phone's live stream facility over a stand-in for expo-audio's player: what the player's
+ * status reports mean, the audio focus (asked for only while the stream is heard) and the
+ * release of replaced mockPlayers.
+ */
+import type { LiveStream } from './types';
+import { phoneStatus } from './fake';
+import type { PlayerStatus } from './statusReader';
+
+type Mode = { interruptionMode?: string };
+
+class MockPlayer {
+  readonly calls: string[] = [];
+  muted = false;
+  private listener: ((status: PlayerStatus) => void) | null = null;
+  constructor(readonly source: string) {}
+  addListener(_event: string, listener: (status: PlayerStatus) => void) {
+    this.listener = listener;
+  }
+  report(status: PlayerStatus) {
+    this.listener?.(status);
+  }
+  play() {
+    this.calls.push(`play(${mockModes.at(-1)?.interruptionMode})`);
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  clearLockScreenControls() {
+    this.calls.push('clearLockScreenControls');
+  }
+  remove() {
+    this.calls.push('remove');
+  }
+  release() {
+    this.calls.push('release');
+  }
+}
+
+const mockPlayers: MockPlayer[] = [];
+const mockModes: Mode[] = [];
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: (source: string) => {
+    const player = new MockPlayer(source);
+    mockPlayers.push(player);
+    return player;
+  },
+  setAudioModeAsync: (mode: Mode) => {
+    mockModes.push(mode);
+    return Promise.resolve();
+  },
+}));
+
+const { liveStream, liveStreamTransport } = jest.requireActual<{
+  liveStream: LiveStream;
+  liveStreamTransport: { on(event: string, listener: () => void): () => void };
+}>('./index');
+
+const URL = 'http://radio.test/live.mp3';
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Everything the facility tells, in order. */
+function record(): string[] {
+  const told: string[] = [];
+  for (const event of ['playing', 'stalled', 'ended', 'error'] as const) {
+    liveStream.on(event, () => told.push(event));
+  }
+  for (const event of ['paused', 'resumed']) {
+    liveStreamTransport.on(event, () => told.push(`outside ${event}`));
+  }
+  return told;
+}
+
+const told = record();
+const current = () => mockPlayers.at(-1) as MockPlayer;
+
+beforeEach(() => {
+  liveStream.unload();
+  mockPlayers.length = 0;
+  mockModes.length = 0;
+  told.length = 0;
+});
+
+const { playing, buffering, paused, failed, finished } = phoneStatus;
+/** expo-audio's report of a buffering player that means to play. */
+const bufferingToPlay = { ...buffering, playing: true };
+
+describe('reading the player', () => {
+  test.each<[string, PlayerStatus[], string[]]>([
+    ['sound arriving', [buffering, playing], ['playing']],
+    ['a stall, and sound again', [playing, buffering, playing], ['playing', 'stalled', 'playing']],
+    [
+      'a stall reported as meant to play',
+      [playing, bufferingToPlay, playing],
+      ['playing', 'stalled', 'playing'],
+    ],
+    ['an error', [playing, failed], ['playing', 'error']],
+    ['the source ending the stream', [playing, finished], ['playing', 'ended']],
+    [
+      'the lock-screen pause and play',
+      [playing, paused, playing],
+      ['playing', 'outside paused', 'playing', 'outside resumed'],
+    ],
+    ['a pause reported before any sound', [paused, buffering], []],
+    ['a failed start', [buffering, failed], ['error']],
+  ])('%s', async (_case, statuses, expected) => {
+    liveStream.load(URL, { muted: false });
+    await settle();
+    for (const status of statuses) current().report(status);
+    expect(told).toEqual(expected);
+  });
+});
+
+describe('the audio focus', () => {
+  test('a muted stream plays mixing with others; heard, it asks for the focus', async () => {
+    liveStream.load(URL, { muted: true });
+    await settle();
+    expect(current().calls).toEqual(['play(mixWithOthers)']);
+    current().report(playing);
+
+    liveStream.setMuted(false);
+    await settle();
+    expect(current().muted).toBe(false);
+    expect(current().calls.at(-1)).toBe('play(doNotMix)');
+  });
+
+  test('muting gives the focus back (a pause, then playing on mixed) with no outside pause', async () => {
+    liveStream.load(URL, { muted: false });
+    await settle();
+    current().report(playing);
+    liveStream.setMuted(true);
+    current().report(paused);
+    await settle();
+    current().report(playing);
+    expect(current().calls).toEqual(['play(doNotMix)', 'pause', 'play(mixWithOthers)']);
+    expect(told).toEqual(['playing']);
+  });
+
+  test('muted after an outside pause, the player waits for the focus to come back', async () => {
+    liveStream.load(URL, { muted: false });
+    await settle();
+    current().report(playing);
+    current().report(paused);
+    liveStream.setMuted(true);
+    await settle();
+    expect(current().calls).toEqual(['play(doNotMix)']);
+    current().report(playing);
+    expect(told).toEqual(['playing', 'outside paused', 'playing', 'outside resumed']);
+  });
+
+  test('heard again after an outside pause, it connects anew for the live edge', async () => {
+    liveStream.load(URL, { muted: false });
+    await settle();
+    current().report(playing);
+    current().report(paused);
+    liveStream.setMuted(true);
+    liveStream.setMuted(false);
+    await settle();
+    expect(mockPlayers).toHaveLength(2);
+    expect(current().calls).toEqual(['play(doNotMix)']);
+  });
+});
+
+test('a new load stops and frees the old player, whose late reports are ignored', async () => {
+  liveStream.load(URL, { muted: false });
+  await settle();
+  const old = current();
+  old.report(playing);
+  liveStream.load(URL, { muted: false });
+  await settle();
+  expect(old.calls).toEqual([
+    'play(doNotMix)',
+    'pause',
+    'clearLockScreenControls',
+    'remove',
+    'release',
+  ]);
+  old.report(failed);
+  expect(told).toEqual(['playing']);
+  liveStream.unload();
+  expect(current().calls.slice(-2)).toEqual(['remove', 'release']);
+});
