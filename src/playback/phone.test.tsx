@@ -131,6 +131,18 @@ describe('sharing the sound', () => {
     expect(phone.focus).toBe(null);
   });
 
+  test('unplugging the headphones pauses the radio, and then a track', async () => {
+    const { store, isPlay } = await listening();
+    act(() => phone.unplugHeadphones());
+    expect(isPlay()).toBe(false);
+    expect(mediaNotification.state?.state).toBe('paused');
+
+    await act(() => loadOnDemandQueue(store, tracks));
+    await act(() => playOnDemand(store));
+    act(() => phone.unplugHeadphones());
+    expect(audioQueue.playing).toBe(false);
+  });
+
   test('a call silences a playing track, which goes on after it by itself', async () => {
     const { store } = await listening();
     await act(() => loadOnDemandQueue(store, tracks));

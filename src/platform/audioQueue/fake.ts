@@ -14,7 +14,8 @@ export interface AudioQueueCall {
  * test fire any event, end the active track or set the progress. With the phone's Android
  * behaviours on (`phone.android()`), it takes the audio focus when it plays, keeps it until it
  * stops, is silenced by a call and goes on after it by itself (reporting nothing), and pauses
- * for good when another app takes the sound, reporting that as a permanent loss.
+ * for good when another app takes the sound or the headphones are unplugged, reporting that as
+ * a permanent loss.
  */
 class FakeAudioQueue implements AudioQueue {
   readonly calls: AudioQueueCall[] = [];
@@ -41,6 +42,11 @@ class FakeAudioQueue implements AudioQueue {
       },
       regained: () => {
         this.suppressed = false;
+      },
+      unplugged: () => {
+        if (!this.playing) return;
+        this.playing = false;
+        this.fire('audioFocus', { paused: true, permanent: true });
       },
     });
   }

@@ -38,6 +38,9 @@ class FakeLiveStream implements LiveStream {
     phone.handleFocus('live', {
       lost: () => this.report(phoneStatus.paused),
       regained: () => this.report(phoneStatus.playing),
+      unplugged: () => {
+        if (this.audible && this.reader.pauseFromOutside()) mediaNotification.press('pause');
+      },
     });
   }
 

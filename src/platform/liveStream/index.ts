@@ -1,4 +1,5 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { DeviceEventEmitter } from 'react-native';
 
 import { updateAudioMode } from '../shared/audioMode';
 import { Emitter } from '../shared/emitter';
@@ -61,6 +62,17 @@ function release(): void {
   old.remove();
   old.release();
 }
+
+/**
+ * Headphones unplugged or a Bluetooth headset gone (heard through the queue player's service,
+ * see its patch; expo-audio does not listen for it): what is heard pauses instead of going on
+ * through the loudspeaker.
+ */
+DeviceEventEmitter.addListener('app-audio-becoming-noisy', () => {
+  if (!player || muted || !reader.pauseFromOutside()) return;
+  player.pause();
+  liveStreamTransport.emit('paused', undefined);
+});
 
 export const liveStream: LiveStream = {
   load(address, options) {

@@ -3,6 +3,8 @@
  * status reports mean, the audio focus (asked for only while the stream is heard) and the
  * release of replaced mockPlayers.
  */
+import { DeviceEventEmitter } from 'react-native';
+
 import type { LiveStream } from './types';
 import { phoneStatus } from './fake';
 import type { PlayerStatus } from './statusReader';
@@ -160,6 +162,22 @@ describe('the audio focus', () => {
     expect(mockPlayers).toHaveLength(2);
     expect(current().calls).toEqual(['play(doNotMix)']);
   });
+});
+
+test('headphones unplugged pause the heard stream once, and leave a muted one alone', async () => {
+  liveStream.load(URL, { muted: false });
+  await settle();
+  current().report(playing);
+  DeviceEventEmitter.emit('app-audio-becoming-noisy');
+  current().report(paused);
+  expect(current().calls.at(-1)).toBe('pause');
+  expect(told).toEqual(['playing', 'outside paused']);
+
+  liveStream.load(URL, { muted: true });
+  await settle();
+  current().report(playing);
+  DeviceEventEmitter.emit('app-audio-becoming-noisy');
+  expect(current().calls).toEqual(['play(mixWithOthers)']);
 });
 
 test('a new load stops and frees the old player, whose late reports are ignored', async () => {

@@ -51,6 +51,16 @@ export class StatusReader {
     this.pausedOutside = false;
   }
 
+  /**
+   * The app paused the player for the listener (headphones unplugged): an outside pause, as if
+   * reported. Returns false when it was already paused so.
+   */
+  pauseFromOutside(): boolean {
+    if (this.pausedOutside) return false;
+    this.pausedOutside = true;
+    return true;
+  }
+
   read(status: PlayerStatus): StatusNote[] {
     const last = this.last;
     const notes: StatusNote[] = [];

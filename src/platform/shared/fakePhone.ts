@@ -5,10 +5,14 @@ import { registerFake } from './fakeRegistry';
 /** Who holds the phone's audio focus in the fakes. */
 export type FocusHolder = 'live' | 'queue' | 'other app';
 
-/** How a player's fake goes on when it loses the focus, and when a call gives it back. */
-export interface FocusHandling {
+/**
+ * How a player's fake goes on when it loses the focus, when a call gives it back, and when the
+ * headphones are unplugged.
+ */
+export interface SoundHandling {
   lost(loss: { permanent: boolean }): void;
   regained(): void;
+  unplugged(): void;
 }
 
 /**
@@ -17,6 +21,7 @@ export interface FocusHandling {
  * - the audio focus: the live stream takes it when it is heard and gives it back when muted,
  *   the queue player takes it when it plays and keeps it until it stops; another app or a call
  *   takes it (`otherAppTakesSound`) and a call gives it back (`otherAppGivesSoundBack`);
+ * - the headphones unplugged (`unplugHeadphones`): what is heard pauses;
  * - the clock (`advance`): Android freezes an app's timers while it is in the background unless a
  *   headless task runs, and the app's wake lock is what runs one; the timers that fell due
  *   meanwhile fire at the first `advance` once the app is back or a task runs.
@@ -25,7 +30,7 @@ export interface FocusHandling {
 class FakePhone {
   isAndroid = false;
   focus: FocusHolder | null = null;
-  private handlers = new Map<FocusHolder, FocusHandling>();
+  private handlers = new Map<FocusHolder, SoundHandling>();
   /** Whoever lost the focus to a call, and gets it back when the call ends. */
   private interrupted: FocusHolder | null = null;
   /** Time that passed while the timers were frozen. */
@@ -35,8 +40,8 @@ class FakePhone {
     this.isAndroid = true;
   }
 
-  /** Each player's fake says, once as it loads, how it handles the focus. */
-  handleFocus(holder: FocusHolder, handling: FocusHandling): void {
+  /** Each player's fake says, once as it loads, how it handles these. */
+  handleFocus(holder: FocusHolder, handling: SoundHandling): void {
     this.handlers.set(holder, handling);
   }
 
@@ -65,6 +70,12 @@ class FakePhone {
     if (this.focus !== 'other app') return;
     this.focus = back;
     if (back) this.handlers.get(back)?.regained();
+  }
+
+  /** Headphones unplugged, or a Bluetooth headset gone. */
+  unplugHeadphones(): void {
+    if (!this.isAndroid) return;
+    for (const handling of this.handlers.values()) handling.unplugged();
   }
 
   get timersRun(): boolean {
