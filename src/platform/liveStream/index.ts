@@ -76,15 +76,22 @@ DeviceEventEmitter.addListener('app-audio-becoming-noisy', () => {
 
 export const liveStream: LiveStream = {
   load(address, options) {
+    muted = options.muted;
+    if (player && address === url) {
+      // Connecting again keeps the player, its lock-screen entry and its service: a new source.
+      reader = new StatusReader();
+      player.muted = muted;
+      player.replace(address);
+      play(player, !muted);
+      return;
+    }
     release();
     url = address;
-    muted = options.muted;
     const created = createAudioPlayer(address, { updateInterval: 1000 });
-    const own = reader;
     created.muted = muted;
     created.addListener('playbackStatusUpdate', (status) => {
       if (player !== created) return;
-      for (const note of own.read(status)) {
+      for (const note of reader.read(status)) {
         if (note.kind === 'outsidePause') liveStreamTransport.emit('paused', undefined);
         else if (note.kind === 'outsideResume') liveStreamTransport.emit('resumed', undefined);
         else if (note.kind === 'error') {

@@ -37,6 +37,9 @@ class MockPlayer {
   release() {
     this.calls.push('release');
   }
+  replace(source: string) {
+    this.calls.push(`replace(${source})`);
+  }
 }
 
 const mockPlayers: MockPlayer[] = [];
@@ -60,6 +63,7 @@ const { liveStream, liveStreamTransport } = jest.requireActual<{
 }>('./index');
 
 const URL = 'http://radio.test/live.mp3';
+const OTHER = 'http://radio.test/other.mp3';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Everything the facility tells, in order. */
@@ -159,8 +163,8 @@ describe('the audio focus', () => {
     liveStream.setMuted(true);
     liveStream.setMuted(false);
     await settle();
-    expect(mockPlayers).toHaveLength(2);
-    expect(current().calls).toEqual(['play(doNotMix)']);
+    expect(mockPlayers).toHaveLength(1);
+    expect(current().calls).toEqual(['play(doNotMix)', `replace(${URL})`, 'play(doNotMix)']);
   });
 });
 
@@ -173,29 +177,32 @@ test('headphones unplugged pause the heard stream once, and leave a muted one al
   expect(current().calls.at(-1)).toBe('pause');
   expect(told).toEqual(['playing', 'outside paused']);
 
-  liveStream.load(URL, { muted: true });
+  liveStream.load(OTHER, { muted: true });
   await settle();
   current().report(playing);
   DeviceEventEmitter.emit('app-audio-becoming-noisy');
   expect(current().calls).toEqual(['play(mixWithOthers)']);
 });
 
-test('a new load stops and frees the old player, whose late reports are ignored', async () => {
-  liveStream.load(URL, { muted: false });
+test('connecting again keeps the player with a new source; another address frees it', async () => {
+  liveStream.load(URL, { muted: true });
   await settle();
-  const old = current();
-  old.report(playing);
-  liveStream.load(URL, { muted: false });
+  const first = current();
+  first.report(playing);
+  first.report(failed);
+  liveStream.load(URL, { muted: true });
   await settle();
-  expect(old.calls).toEqual([
-    'play(doNotMix)',
-    'pause',
-    'clearLockScreenControls',
-    'remove',
-    'release',
-  ]);
-  old.report(failed);
-  expect(told).toEqual(['playing']);
+  expect(mockPlayers).toHaveLength(1);
+  expect(first.calls).toEqual(['play(mixWithOthers)', `replace(${URL})`, 'play(mixWithOthers)']);
+  first.report(playing);
+  expect(told).toEqual(['playing', 'error', 'playing']);
+
+  liveStream.load(OTHER, { muted: false });
+  await settle();
+  expect(first.calls.slice(-4)).toEqual(['pause', 'clearLockScreenControls', 'remove', 'release']);
+  first.report(failed);
+  expect(told).toEqual(['playing', 'error', 'playing']);
+  expect(current().source).toBe(OTHER);
   liveStream.unload();
   expect(current().calls.slice(-2)).toEqual(['remove', 'release']);
 });
