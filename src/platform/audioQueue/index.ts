@@ -7,6 +7,8 @@ import TrackPlayer, {
   type Track,
 } from 'react-native-track-player';
 
+import { Platform } from 'react-native';
+
 import { Emitter } from '../shared/emitter';
 import type { AudioQueue, AudioQueueEvent, AudioQueueEvents, QueueTrack } from './types';
 
@@ -37,11 +39,14 @@ function fromTrack(track: Track | undefined): QueueTrack | null {
 
 let ready: Promise<void> | null = null;
 
+const android = Platform.OS === 'android';
+
 /**
- * The phone's player owns the audio focus (it asks for it on play, never for a queue that is
- * merely loaded) and pauses and resumes by itself around a call. A pause it decides alone (the
- * focus taken for good by another app, headphones unplugged) is reported as a lost focus; the
- * app's own pauses are counted so they are not taken for it.
+ * On Android the phone's player owns the audio focus: it asks for it on play, never for a queue
+ * that is merely loaded (left to the library it would take it as soon as a queue is ready), and
+ * it pauses and resumes by itself around a call. A pause it decides alone (the focus taken for
+ * good by another app, headphones unplugged) is reported as a lost focus; the app's own pauses
+ * are counted so they are not taken for it. On iOS the library reports interruptions itself.
  */
 const platformPauses = new Emitter<{ paused: undefined }>();
 let ownPausesPending = 0;
@@ -69,7 +74,7 @@ async function prepare(): Promise<void> {
     maxBuffer: 3,
     // kilobytes: 50 MB of on-demand audio
     maxCacheSize: 50 * 1024,
-    autoHandleInterruptions: true,
+    autoHandleInterruptions: android,
   }).catch((error: unknown) => {
     if (!alreadySetUp(error)) throw error;
   });
@@ -121,6 +126,11 @@ const sources: {
       listener({ position: event.position }),
     ),
   audioFocus: (listener) => {
+    if (!android) {
+      return TrackPlayer.addEventListener(Event.RemoteDuck, (event) =>
+        listener({ paused: event.paused, permanent: event.permanent }),
+      );
+    }
     const off = platformPauses.on('paused', () => listener({ paused: true, permanent: true }));
     return { remove: off };
   },
