@@ -99,7 +99,13 @@ const config: ExpoConfig = {
       },
     },
   },
-  web: { name: 'FM Zelvia', shortName: 'FM Zelvia', themeColor: '#d00245', output: 'single' },
+  web: {
+    name: 'FM Zelvia',
+    shortName: 'FM Zelvia',
+    lang: 'pt-BR',
+    themeColor: '#d00245',
+    output: 'single',
+  },
   plugins: [
     ['./plugins/withMainComponentName', appRecord.name],
     ['./plugins/withCleartextHosts', cleartextHosts],
