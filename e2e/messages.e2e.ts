@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
 const alertBox = (page: Page): Locator => page.getByRole('alertdialog').last();
@@ -74,6 +75,7 @@ test('a contact message goes out with both lists failing', async ({ page }) => {
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page.getByRole('button', { name: 'Fale Conosco' }).click();
   await expect(page.getByText('Agora queremos ouvir você!')).toBeVisible();
+  await expectAccessible(page, 'the contact screen');
   await expect
     .poll(
       async () =>
@@ -81,6 +83,8 @@ test('a contact message goes out with both lists failing', async ({ page }) => {
     )
     .toBe(1);
   await page.getByRole('button', { name: 'Assunto' }).click();
+  await expect(page.getByRole('dialog', { name: 'Assunto' })).toBeVisible();
+  await expectAccessible(page, 'the subject window');
   await page.getByRole('button', { name: 'FECHAR' }).click();
   await page.getByLabel('Nome Completo').fill('Caio');
   await page.getByLabel('E-mail').fill('caio@ouvinte.test');
@@ -105,10 +109,13 @@ test('a recorded hello is played back, attached and sent as an MP4 file part', a
   await page.goto(new URL('mande-seu-alo', process.env.E2E_WEB_URL!).href);
   await expect(page.getByText('É muita moral: mande seu ALÔ!')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(new URL('/', process.env.E2E_WEB_URL!).href);
+  await expectAccessible(page, 'the hello screen');
 
   await page.getByRole('button', { name: 'Gravar mensagem de áudio' }).click();
+  await expect(page.getByRole('dialog', { name: 'GRAVAR ÁUDIO' })).toBeVisible();
   await page.getByRole('button', { name: 'Gravar', exact: true }).click();
   await expect(page.getByText('00:02 / 01:00')).toBeVisible();
+  await expectAccessible(page, 'the recorder');
   await page.getByRole('button', { name: 'Parar gravação' }).click();
   await page.getByRole('button', { name: 'OUVIR', exact: true }).click();
   await expect(page.getByRole('button', { name: 'PARAR', exact: true })).toBeVisible();

@@ -6,6 +6,7 @@ export const facilities = [
   'backButton',
   'deploymentConfig',
   'deviceInfo',
+  'focus',
   'formFile',
   'interstitialAd',
   'keyValue',

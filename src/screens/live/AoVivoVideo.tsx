@@ -41,6 +41,7 @@ import {
   LiveBackground,
   LiveTopBar,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
@@ -286,7 +287,7 @@ export function AoVivoVideo(host: HostProps) {
           </>
         )}
       </ScrollView>
-      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
+      <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
         <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
     </View>

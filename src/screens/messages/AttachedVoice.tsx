@@ -9,7 +9,8 @@ const RUN_MS = 900;
 /**
  * The audio button of the hello form. Without a recording: an audio symbol and the label, which
  * open the recorder. With one: an 80 by 80 animation in place of the symbol that plays once when
- * pressed and then drops the recording (`onDrop`); the label still opens the recorder.
+ * pressed and then drops the recording (`onDrop`); the label still opens the recorder. Without a
+ * recording the label is grey (`cinza`: the field-text grey is too pale to read on white).
  */
 export function AttachedVoice({
   attached,
@@ -73,7 +74,7 @@ export function AttachedVoice({
         </Pressable>
       )}
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.labelButton}>
-        <Text style={[styles.label, { color: attached ? Colors.rosa : Colors.textCampo }]}>
+        <Text style={[styles.label, { color: attached ? Colors.rosa : Colors.cinza }]}>
           Mensagem de Áudio
         </Text>
       </Pressable>
@@ -98,12 +99,12 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     borderWidth: 2,
-    borderColor: Colors.textCampo,
+    borderColor: Colors.cinza,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  micHead: { width: 16, height: 24, borderRadius: 8, backgroundColor: Colors.textCampo },
-  micStem: { width: 3, height: 8, backgroundColor: Colors.textCampo },
+  micHead: { width: 16, height: 24, borderRadius: 8, backgroundColor: Colors.cinza },
+  micStem: { width: 3, height: 8, backgroundColor: Colors.cinza },
   labelButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   label: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import type { LabelledEntry } from '../../services/station';
 import type { ChannelId } from '../../state';
 import { FieldIcon } from './pieces';
@@ -44,9 +45,15 @@ export function ChoicePicker({
           {label ?? name}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <ModalWindow
+        visible={open}
+        label={name}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.window} accessibilityViewIsModal aria-label={name} role="dialog">
+          <View style={styles.window}>
             <Text accessibilityRole="header" style={styles.title}>
               {name}
             </Text>
@@ -70,7 +77,7 @@ export function ChoicePicker({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </ModalWindow>
     </>
   );
 }

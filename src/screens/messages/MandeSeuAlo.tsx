@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
 import { enviaAlo, type Hello } from '../../services/station';
@@ -90,9 +91,14 @@ export function MandeSeuAlo(host: HostProps) {
         <SendButton label="ENVIAR ALÔ" busy={busy} onPress={send} />
         <View style={styles.clearOfBar} />
       </ScrollView>
-      <Modal visible={showAudio} animationType="slide" onRequestClose={() => undefined}>
-        {showAudio ? <RecordAudio close={close} setAudio={setAudio} /> : null}
-      </Modal>
+      <ModalWindow
+        visible={showAudio}
+        label="GRAVAR ÁUDIO"
+        animationType="slide"
+        onRequestClose={() => undefined}
+      >
+        <RecordAudio close={close} setAudio={setAudio} />
+      </ModalWindow>
     </View>
   );
 }

@@ -142,7 +142,7 @@ export function RecordAudio({
   const recording = phase === 'recording';
   const shown = recording ? elapsed : (take?.durationMs ?? 0) / 1000;
   return (
-    <View style={styles.page} accessibilityViewIsModal>
+    <View style={styles.page}>
       <View style={styles.bar}>
         <Text accessibilityRole="header" style={styles.title}>
           GRAVAR ÁUDIO
