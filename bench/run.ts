@@ -1,3 +1,4 @@
+import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
 import { liveData } from './liveData.bench';
 import { player } from './player.bench';
@@ -6,7 +7,7 @@ import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, startup, timeToSound, liveData, player];
+const benches: Bench[] = [bundleSize, startup, timeToSound, liveData, player, bigLists];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];

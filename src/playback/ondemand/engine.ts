@@ -1,7 +1,7 @@
 import { audioQueue } from '../../platform/audioQueue';
 import type { AudioQueueEvents, QueueTrack } from '../../platform/audioQueue/types';
 import { log } from '../../services/log';
-import { proximo, voltar } from '../../services/queue';
+import { proximo, queueWindow, voltar } from '../../services/queue';
 import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
 import { transforma_magicamente } from '../../services/utils';
@@ -43,6 +43,8 @@ export interface PlayerSnapshot {
   strip: { loading: boolean; cards: readonly StripCard[] };
   /** The number of entries the automatic switch walks. */
   totalPlaylists: number;
+  /** Why the sound stopped, when the listener should be told ('' for nothing to tell). */
+  notice: string;
 }
 
 /** Position and duration in seconds and as the texts shown ("00:00" at first). */
@@ -117,8 +119,14 @@ export class OnDemandPlayer {
     rows: [],
     strip: { loading: false, cards: [] },
     totalPlaylists: 0,
+    notice: '',
   };
   private progress: PlayerProgress = ZERO_PROGRESS;
+  /**
+   * The queue moved while paused (a row tapped, the end rewound): the progress timer reads the
+   * new position until it has the new track's duration, though nothing plays.
+   */
+  private progressStale = false;
   private readonly viewers = new Set<() => void>();
   private readonly progressViewers = new Set<() => void>();
   private readonly queueTimers = timerGroup();
@@ -126,6 +134,8 @@ export class OnDemandPlayer {
   private queueHandlers: (() => void)[] = [];
   private panelHandlers: (() => void)[] = [];
   private open = false;
+  /** The place of the list the automatic switch could not load; the play button tries again. */
+  private failedSwitch: number | null = null;
 
   constructor(
     readonly store: SoundStore,
@@ -231,7 +241,10 @@ export class OnDemandPlayer {
 
   private openingSteps(): SoundStep[] {
     return [
-      () => void this.init(),
+      () => {
+        this.forgetFailedSwitch();
+        this.init();
+      },
       () => {
         const { isTrackAoVivo, isPlay } = this.data;
         if (isTrackAoVivo && isPlay) {
@@ -257,16 +270,22 @@ export class OnDemandPlayer {
 
   /**
    * Builds the queue from the store's entries and marks the one `faixa` names; when it names
-   * none, no row is marked and no cover is shown.
+   * none, no row is marked and no cover is shown. A list too long for the audio player is played
+   * through a window of it: from its start, or around the song `faixa` names for the players
+   * that start there.
    */
   init(): boolean {
     const entries = this.profile.entries(this.data);
-    const queue = entries.map((entry) => this.profile.toTrack(entry));
-    this.update({ queue });
     const faixa = this.data.faixa;
     const target = faixa === null || faixa === '' ? NaN : Number(faixa);
-    const marked = entries.find((entry) => orderOf(entry) === target);
-    if (marked) this.mark(target, queue[entries.indexOf(marked)]?.artwork ?? '');
+    const chosen = entries.findIndex((entry) => orderOf(entry) === target);
+    const [from, to] = queueWindow(
+      entries.length,
+      this.profile.queueStart === 'faixa' ? chosen : -1,
+    );
+    const queue = entries.slice(from, to).map((entry) => this.profile.toTrack(entry));
+    this.update({ queue });
+    if (chosen >= from && chosen < to) this.mark(target, queue[chosen - from]?.artwork ?? '');
     else this.update({ current: null, cover: '' });
     return true;
   }
@@ -388,14 +407,22 @@ export class OnDemandPlayer {
     await handOver.silence('liveStop', liveOff(this.store, 'aovivo')).done;
   }
 
-  /** The play / pause button. */
+  /**
+   * The play / pause button. After an automatic switch that could not load the next list, play
+   * tries that list again.
+   */
   async playButton(): Promise<void> {
     await this.command(
       'onDemand',
-      [
+      (turn) => [
         () => {
           const { isPlayMusic, isTrackAoVivo } = this.data;
           if (isPlayMusic) return this.pauseSteps();
+          const failed = this.failedSwitch;
+          if (failed !== null) {
+            const stop = isTrackAoVivo ? liveOff(this.store, 'aovivo') : [];
+            return [...stop, ...this.nextPlaylistSteps(turn, failed)];
+          }
           if (!isTrackAoVivo) return this.playSteps();
           const again =
             this.profile.queueStart === 'faixa' ? this.restartSteps() : this.startAppSteps();
@@ -430,6 +457,7 @@ export class OnDemandPlayer {
     void this.command('onDemandMove', (turn) => [
       () => {
         const wasPlaying = this.data.isPlayMusic;
+        this.progressStale = true;
         turn.after(delays.short, pauseQueue(this.store, { always: true, keepResume: true }));
         if (wasPlaying)
           turn.after(delays.ms300, [...playQueue(this.store), () => this.montaLista()]);
@@ -462,9 +490,11 @@ export class OnDemandPlayer {
   }
 
   private async tick(): Promise<void> {
-    if (!this.data.isPlayMusic) return;
+    if (!this.data.isPlayMusic && !this.progressStale) return;
     const { position, duration } = await audioQueue.getProgress();
-    if (this.open) this.setProgress(position, duration);
+    if (!this.open) return;
+    if (duration > 0) this.progressStale = false;
+    this.setProgress(position, duration);
   }
 
   // ---- events ------------------------------------------------------------------------------
@@ -482,6 +512,7 @@ export class OnDemandPlayer {
 
   private async onTrackChanged({ track }: AudioQueueEvents['trackChanged']): Promise<void> {
     if (!track) return;
+    this.forgetFailedSwitch();
     const left = this.snapshot.current;
     if (this.snapshot.repeat && left !== null && String(left) !== track.id) {
       this.update({ repeat: false });
@@ -509,10 +540,7 @@ export class OnDemandPlayer {
   private onQueueEnded({ trackId }: AudioQueueEvents['queueEnded']): void {
     const queue = this.snapshot.queue;
     const last = queue[queue.length - 1];
-    const atEnd =
-      trackId !== null &&
-      (trackId === last?.id || Number(trackId) === this.profile.lastTrack(this.data));
-    if (!atEnd) return;
+    if (trackId === null || trackId !== last?.id) return;
     const lists = this.profile.nextLists;
     // The queue ended, so nothing plays: the flag says so at once, whatever comes next.
     void this.command('queueEnded', (turn) => {
@@ -530,6 +558,7 @@ export class OnDemandPlayer {
         return [...silent, ...this.nextPlaylistSteps(turn, 1)];
       }
       const first = queue[0];
+      this.progressStale = true;
       turn.after(delays.short, this.pauseSteps());
       if (!first) return silent;
       return [
@@ -551,7 +580,10 @@ export class OnDemandPlayer {
     return total;
   }
 
-  /** Loads the list at `place` of the channel's lists and plays it from its first track. */
+  /**
+   * Loads the list at `place` of the channel's lists and plays it from its first track. When its
+   * content cannot be had the sound stops, the listener is told, and the play button tries again.
+   */
   async getNextPlaylist(place: number): Promise<void> {
     await this.command('queueEnded', (turn) => this.nextPlaylistSteps(turn, place));
   }
@@ -561,11 +593,20 @@ export class OnDemandPlayer {
     if (!lists) return [];
     return [
       () => {
+        this.forgetFailedSwitch();
         const entry = lists.lists(this.data)[place - 1];
         this.getTotalPlaylist();
         if (!entry) return this.pauseSteps();
         turn.resume(lists.fetchContent(this.data.token, idOf(entry)), (content) => {
-          if (!content) return this.pauseSteps();
+          if (!content) {
+            return [
+              ...this.pauseSteps(),
+              () => {
+                this.failedSwitch = place;
+                this.update({ notice: lists.failedNotice });
+              },
+            ];
+          }
           return [
             () => {
               lists.setContent(this.store.dispatch, content);
@@ -616,6 +657,11 @@ export class OnDemandPlayer {
         });
       },
     ]);
+  }
+
+  private forgetFailedSwitch(): void {
+    this.failedSwitch = null;
+    if (this.snapshot.notice !== '') this.update({ notice: '' });
   }
 
   trocaAutomatica(): void {

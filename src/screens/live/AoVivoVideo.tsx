@@ -23,7 +23,7 @@ import { openVideo, stopVideo, videoGone, videoToLive, watchVideo } from '../../
 import { delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
 import { useAppStore, useData, type AppStore } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { ChevronIcon, WatchIcon } from './icons';
 import { useOnAir } from './onAir';
 import {
@@ -34,6 +34,7 @@ import {
   LiveBackground,
   LiveTopBar,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
@@ -268,8 +269,8 @@ export function AoVivoVideo(host: HostProps) {
           </>
         )}
       </ScrollView>
-      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
-        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+      <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
+        <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
     </View>
   );
