@@ -270,7 +270,7 @@ const profiles: Record<PlayerKind, OnDemandProfile> = {
 
 /** A listener's command, or something the platform or the clock does. */
 type Command =
-  | { c: 'homeListen' | 'barListen' | 'barOpenLive' | 'liveListen' | 'liveClose' }
+  | { c: 'homeListen' | 'barListen' | 'barOpenLive' | 'liveListen' | 'liveClose' | 'liveWatch' }
   | { c: 'watch' | 'videoBack' | 'videoDown' | 'videoListen' | 'videoToggle' | 'videoWindowBack' }
   | { c: 'open'; kind: PlayerKind; chosen: number }
   | { c: 'play' | 'playTwice' | 'next' | 'back' | 'repeat' | 'shuffle' | 'close' }
@@ -302,6 +302,13 @@ function run(app: App, command: Command): void {
     }
     case 'liveClose':
       return app.liveWindow()?.props.onBack();
+    case 'liveWatch': {
+      const window = app.liveWindow();
+      if (window && !app.videoWindow()) {
+        within(window).UNSAFE_queryAllByType(WatchButton)[0]?.props.onPress();
+      }
+      return;
+    }
     case 'watch':
       return app.watch();
     case 'videoBack':
@@ -471,7 +478,15 @@ const kinds: PlayerKind[] = ['playlist', 'podcast', 'lancamentos', 'soAsMelhores
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom<Command>({ c: 'homeListen' }, { c: 'barListen' }) },
-  fc.constantFrom<Command>({ c: 'barOpenLive' }, { c: 'liveListen' }, { c: 'liveClose' }),
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<Command>(
+      { c: 'barOpenLive' },
+      { c: 'liveListen' },
+      { c: 'liveClose' },
+      { c: 'liveWatch' },
+    ),
+  },
   { weight: 3, arbitrary: fc.constant<Command>({ c: 'watch' }) },
   {
     weight: 3,

@@ -331,6 +331,22 @@ describe('the home screen', () => {
     expect(liveStream.loads.at(-1)).toEqual({ url: channel.audio, muted: false });
   });
 
+  it('after the grace period a listen press is a cold start, shown as connecting until sound comes', async () => {
+    const store = homeStore();
+    await renderHome(store);
+    await advance(60_000);
+    expect(liveStream.currentUrl()).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ouvir ao vivo' })[0]!);
+    await flush();
+    expect(liveStream.loads.at(-1)).toEqual({ url: channel.audio, muted: false });
+    expect(screen.getByRole('button', { name: 'Pausar' })).toHaveProp('accessibilityState', {
+      busy: true,
+    });
+    expect(screen.getByLabelText('Conectando')).toBeOnTheScreen();
+    act(() => liveStream.fire('playing', undefined));
+    expect(screen.queryByLabelText('Conectando')).toBeNull();
+  });
+
   it('answers the notification play and pause with the live audio', async () => {
     const store = homeStore();
     await renderHome(store);
