@@ -270,6 +270,22 @@ describe('LiveStreamPlayer', () => {
       expect(stream.currentUrl()).toBeNull();
     });
 
+    it('the notification play still gives sound after the grace period, by a cold start', async () => {
+      const { store, wait } = mount();
+      const unregister = registerLiveNotification({
+        play: () => void playAudio(store, 'home'),
+        pause: () => void stopAudio(store, 'home'),
+      });
+      wait(60_000);
+      expect(stream.currentUrl()).toBeNull();
+      await act(async () => {
+        (mediaNotification as typeof mediaNotification & { press(c: 'play'): void }).press('play');
+      });
+      expect(stream.loads.at(-1)).toEqual({ url: CAPITAL, muted: false });
+      expect(stream.audible).toBe(true);
+      unregister();
+    });
+
     it('connects again, muted, when the app comes back to the front, for another grace period', () => {
       const { wait } = mount();
       wait(60_000);
