@@ -34,7 +34,7 @@ import { NowPlayingBar } from '../live/NowPlayingBar';
 import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
-import { firstChars, shareAddressOf } from './promotionPieces';
+import { addValues, firstChars, shareAddressOf } from './promotionPieces';
 
 interface Shown {
   picture: string;
@@ -57,20 +57,6 @@ const none: Shown = {
   participation: false,
   share: '',
 };
-
-/**
- * Records an answer: a question answered before keeps its place with the field's whole new
- * text; a new one goes last.
- */
-export function addValues(
-  answers: readonly QuizAnswer[],
-  text: string,
-  questionId: ChannelId,
-): QuizAnswer[] {
-  const at = answers.findIndex((answer) => String(answer.questionId) === String(questionId));
-  if (at < 0) return [...answers, { questionId, text }];
-  return answers.map((answer, index) => (index === at ? { ...answer, text } : answer));
-}
 
 /**
  * One promotion: picture, result period, kind, name, rules, the quiz when it has one, and

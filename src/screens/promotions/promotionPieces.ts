@@ -1,5 +1,6 @@
 import { settings } from '../../services/settings';
-import type { PromotionReply } from '../../services/station';
+import type { PromotionReply, QuizAnswer } from '../../services/station';
+import type { ChannelId } from '../../state/channelId';
 
 /** A grid card's name: its first 15 characters and "..." when it is longer. */
 export function cutTitle(title: string): string {
@@ -19,4 +20,18 @@ export function shareAddressOf(promotion: PromotionReply['Promotion']): string {
   if (promotion.SharedURL !== '') return promotion.SharedURL;
   if (promotion.ShareUrl !== '') return promotion.ShareUrl;
   return `${settings.siteUrl}/`;
+}
+
+/**
+ * Records an answer: a question answered before keeps its place with the field's whole new
+ * text; a new one goes last.
+ */
+export function addValues(
+  answers: readonly QuizAnswer[],
+  text: string,
+  questionId: ChannelId,
+): QuizAnswer[] {
+  const at = answers.findIndex((answer) => String(answer.questionId) === String(questionId));
+  if (at < 0) return [...answers, { questionId, text }];
+  return answers.map((answer, index) => (index === at ? { ...answer, text } : answer));
 }
