@@ -8,6 +8,15 @@ const HOSTILE = 'Marisa Monte anuncia turnê com show extra em São Paulo';
 /** The news list, reached from the home section's more link. */
 async function newsList(page: Page): Promise<void> {
   await homeOn(page, 'Zelvia Capital');
+  await expect(page.getByRole('heading', { name: 'Promoção', exact: true })).toBeAttached();
+  const sections = await page
+    .getByRole('heading')
+    .evaluateAll((headings) => headings.map((heading) => heading.textContent));
+  expect(
+    sections.filter((title) =>
+      ['Holofote', 'Playlists', 'Lançamentos', 'Promoção', 'Podcast'].includes(title ?? ''),
+    ),
+  ).toEqual(['Holofote', 'Playlists', 'Lançamentos', 'Promoção', 'Podcast']);
   const more = page.getByRole('link', { name: 'Todas as notícias' });
   await more.scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: 'Holofote', exact: true })).toBeVisible();
@@ -25,7 +34,7 @@ async function tap(body: FrameLocator, name: string): Promise<void> {
 /** Opens an article from the list and waits for its body to be laid out. */
 async function openArticle(page: Page, title: string): Promise<FrameLocator> {
   await page.getByRole('button', { name: title, exact: true }).first().click();
-  const article = page.getByRole('dialog').last();
+  const article = page.getByRole('dialog', { name: 'Notícia' });
   await expect(article.getByRole('heading', { name: title })).toBeVisible();
   const body = page.frameLocator('[data-testid="noticia-corpo"]');
   await expect(body.getByText('A FM Zelvia acompanhou tudo de perto')).toBeVisible();
@@ -68,7 +77,7 @@ test('an article: its pictures fit the window, an outside link opens a new tab, 
   expect((await opened).url()).toContain('example.org/fm-zelvia/agenda');
   await page.bringToFront();
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: FEATURED }),
+    page.getByRole('dialog', { name: 'Notícia' }).getByRole('heading', { name: FEATURED }),
   ).toBeVisible();
 
   await tap(body, 'compartilhe esta notícia');
@@ -109,7 +118,7 @@ test('a hostile body shows as text and pictures and runs nothing', async ({ page
   expect(outside).toEqual([]);
   expect(page.url()).toBe(address);
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: HOSTILE }),
+    page.getByRole('dialog', { name: 'Notícia' }).getByRole('heading', { name: HOSTILE }),
   ).toBeVisible();
 });
 
@@ -134,7 +143,7 @@ test('the list: featured article, rows, further pages, and the article window cl
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole('button', { name: FEATURED }).click();
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: FEATURED }),
+    page.getByRole('dialog', { name: 'Notícia' }).getByRole('heading', { name: FEATURED }),
   ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: FEATURED })).toHaveCount(0);

@@ -108,13 +108,14 @@ test('a listener not logged in gets the prompt and nothing is sent', async ({ pa
   await homeOn(page, 'Zelvia Capital');
   await openFromHome(page, QUIZ_CARD);
   await page.getByRole('button', { name: 'PARTICIPAR' }).click();
-  const prompt = page.getByText('Para participar dessa promoção, você precisa estar logado!');
+  const dialog = page.getByRole('dialog', { name: 'ATENÇÃO!' });
+  const prompt = dialog.getByText('Para participar dessa promoção, você precisa estar logado!');
   await expect(prompt).toBeVisible();
-  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'CADASTRE-SE' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'CADASTRE-SE' })).toBeVisible();
   await expect(prompt).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/promotion-prompt.png' });
-  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
   await expect(prompt).toHaveCount(0);
   expect(await sim().requests({ path: participationPath })).toEqual([]);
 });
@@ -145,6 +146,9 @@ test('the list: a turning carousel of three, a grid of two columns with cut titl
   await expect(page.getByText('Boné da Zelvia!', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Sorteio Caneca da Zelvia' }).click();
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: 'Caneca da Zelvia' }).first(),
+    page
+      .getByRole('dialog', { name: 'Promoção' })
+      .getByRole('heading', { name: 'Caneca da Zelvia' })
+      .first(),
   ).toBeVisible();
 });

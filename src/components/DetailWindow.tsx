@@ -26,9 +26,9 @@ export function DetailWindow({
     });
   }, [visible, onClose]);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={label}>
       {visible ? (
-        <View style={styles.fill} accessibilityViewIsModal aria-label={label}>
+        <View style={styles.fill} accessibilityViewIsModal>
           {children}
         </View>
       ) : null}

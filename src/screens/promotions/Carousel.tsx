@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { appState } from '../../platform/appState';
 import type { PromotionSummary } from '../../services/station';
 import type { TimerGroup } from '../../services/timers';
 import { LoadingImage } from '../ondemand/mediaPieces';
@@ -37,7 +38,7 @@ function useReducedMotion(): boolean {
 
 /**
  * The slides of the first promotions, swipeable, going round by themselves every 4.5 s while
- * `running` (on screen) and the listener has not asked for less motion.
+ * `running` (on screen), the app is in use and the listener has not asked for less motion.
  */
 export function Carousel({
   slides,
@@ -55,6 +56,8 @@ export function Carousel({
   const index = useRef(0);
   const reduced = useReducedMotion();
   const [shown, setShown] = useState(0);
+  const [inUse, setInUse] = useState(() => appState.current() === 'active');
+  useEffect(() => appState.subscribe((status) => setInUse(status === 'active')), []);
 
   const go = useCallback(
     (to: number) => {
@@ -66,9 +69,9 @@ export function Carousel({
   );
 
   useEffect(() => {
-    if (!running || reduced || slides.length < 2) return undefined;
+    if (!running || !inUse || reduced || slides.length < 2) return undefined;
     return timers.every(SLIDE_MS, () => go((index.current + 1) % slides.length));
-  }, [running, reduced, slides.length, timers, go]);
+  }, [running, inUse, reduced, slides.length, timers, go]);
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const to = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));

@@ -28,9 +28,15 @@ export function LoginRequiredPrompt({ visible, close }: { visible: boolean; clos
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label="ATENÇÃO!"
+      >
         <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityViewIsModal aria-label="ATENÇÃO!">
+          <View style={styles.box} accessibilityViewIsModal>
             <View style={styles.titleRow}>
               <Text style={styles.title} accessibilityRole="header">
                 ATENÇÃO!

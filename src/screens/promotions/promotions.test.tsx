@@ -5,6 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { alertDialog } from '../../platform/alert/fake';
+import { appState } from '../../platform/appState/fake';
 import { backButton } from '../../platform/backButton/fake';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
@@ -168,7 +169,7 @@ describe('PromocaoList', () => {
     },
   );
 
-  it('turns every 4.5 s and round again, pauses off screen and under reduced motion; the bar only once scrolled', async () => {
+  it('turns every 4.5 s and round again, pauses off screen and in the background; the bar only once scrolled', async () => {
     mockedList.mockResolvedValueOnce(page(1, 3, { Total: 3 }));
     await renderRoute(store, 'PromocaoList', PromocaoList);
     expect(screen.queryByTestId('filtro-promocoes')).toBeNull();
@@ -188,6 +189,13 @@ describe('PromocaoList', () => {
     expect(screen.queryByTestId('filtro-promocoes')).toBeNull();
     await advance(SLIDE_MS);
     expect(selectedSlide()).toBe(1);
+
+    act(() => appState.change('background'));
+    await advance(3 * SLIDE_MS);
+    expect(selectedSlide()).toBe(1);
+    act(() => appState.change('active'));
+    await advance(SLIDE_MS);
+    expect(selectedSlide()).toBe(2);
   });
 
   it('stays still for a listener who asked for less motion', async () => {
