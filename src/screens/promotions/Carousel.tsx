@@ -114,7 +114,7 @@ export function Carousel({
 
 const styles = StyleSheet.create({
   box: { height: CAROUSEL_HEIGHT },
-  band: { height: CAROUSEL_HEIGHT - 277, backgroundColor: Colors.cinzaClaro, padding: 12 },
+  band: { height: CAROUSEL_HEIGHT - 277, backgroundColor: Colors.fundoCampo, padding: 12 },
   type: { color: Colors.cinza, fontSize: 13 },
   title: { color: Colors.preto, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
 });

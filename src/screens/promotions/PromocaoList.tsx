@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   cell: { alignItems: 'center', paddingTop: 12 },
-  card: { height: 190, backgroundColor: Colors.cinzaClaro, overflow: 'hidden' },
+  card: { height: 190, backgroundColor: Colors.fundoCampo, overflow: 'hidden' },
   type: { fontSize: 12, color: Colors.cinza, marginTop: 6, marginHorizontal: 6 },
   title: { fontSize: 14, fontWeight: 'bold', color: Colors.preto, marginHorizontal: 6 },
 });
