@@ -152,3 +152,25 @@ test('the list: a turning carousel of three, a grid of two columns with cut titl
       .first(),
   ).toBeVisible();
 });
+
+test('hostile rules show as text and pictures and run nothing', async ({ page }) => {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await homeOn(page, 'Zelvia Capital');
+  const address = page.url();
+  await openFromHome(page, 'Quiz Viagem de fim de semana para o litoral');
+  await expect(page.getByText('Texto com marcação estranha.')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Regulamento' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Foto que não carrega' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Clique aqui para ganhar' })).toHaveCount(0);
+  await page.getByText('Clique aqui para ganhar').click();
+  await expect(page.locator('iframe, form, input[name="cpf"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  expect(page.url()).toBe(address);
+  await expect(page.getByLabel('Para onde você levaria a família?')).toBeVisible();
+});
