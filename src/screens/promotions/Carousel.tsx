@@ -80,7 +80,7 @@ export function Carousel({
   };
 
   return (
-    <View style={styles.box} accessibilityLabel="Promoções em destaque" testID="carrossel">
+    <View style={styles.box} testID="carrossel">
       <ScrollView
         ref={pager}
         horizontal
