@@ -8,6 +8,7 @@ import { setFaixa, setPlaylist, useAppStore } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { LancamentosPlayer } from './LancamentosPlayer';
 import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
+import { CHART_LENGTH } from './songChartProfile';
 import { PlayerPanel } from './playerViews';
 
 /** The releases section of the home screen: a strip of the new songs and the link to their list. */
@@ -25,7 +26,7 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
       const reply = await getLancamentos(canalId, token);
       if (!open) return;
       setLoading(false);
-      if (reply !== false) setList(reply.List);
+      if (reply !== false) setList(reply.List.slice(0, CHART_LENGTH.lancamentos));
     };
     void getList();
     return () => {

@@ -12,6 +12,12 @@ import {
 import { Colors } from '../../components/Colors';
 import { ChevronIcon } from '../live/icons';
 
+/**
+ * How the long lists draw: the rows of the first screen at once, then batches of ten, keeping
+ * two screens' worth of rows either side of what shows and no others.
+ */
+export const LIST_WINDOW = { initial: 10, batch: 10, size: 5 } as const;
+
 /** The pink bar at the top of a list or player: back image and title, something on the right. */
 export function ScreenHeader({
   title,

@@ -1,8 +1,9 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
+  FlatList,
   Modal,
   PanResponder,
   Pressable,
@@ -13,6 +14,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -22,7 +24,7 @@ import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../p
 import { calculateAspectRatioFit } from '../../services/utils';
 import type { ChannelId } from '../../state';
 import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
-import { LoadingImage } from './mediaPieces';
+import { LIST_WINDOW, LoadingImage } from './mediaPieces';
 import { usePlayerProgress } from './usePlayer';
 
 /** A full-screen panel that slides up over its opener; the system back button hides it. */
@@ -323,7 +325,7 @@ const SongRowView = memo(function SongRowView({
 }) {
   const text = note?.(row);
   return (
-    <View>
+    <View style={styles.rowBox}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={row.track.title}
@@ -345,33 +347,48 @@ const SongRowView = memo(function SongRowView({
   );
 });
 
+const songKey = (row: SongRow) => `${row.number}-${row.track.id}`;
+
 /**
  * The rows of `montaLista`, one per track: the current one bold and larger, with the sound
- * animation while the queue plays. `note` adds a line under a title (the podcast episodes).
+ * animation while the queue plays. `note` adds a line under a title (the podcast episodes). It is
+ * the scroller of its page, with `header` above the rows and `footer` under them, and draws only
+ * the rows near what shows.
  */
 export const SongList = memo(function SongList({
   rows,
   playing,
   onPress,
   note,
+  header,
+  footer,
 }: {
   rows: readonly SongRow[];
   playing: boolean;
   onPress: (number: number) => void;
   note?: (row: SongRow) => string;
+  header?: ReactElement;
+  footer?: ReactElement;
 }) {
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<SongRow>) => (
+      <SongRowView row={item} playing={playing} note={note} onPress={onPress} />
+    ),
+    [playing, note, onPress],
+  );
   return (
-    <View style={styles.list} testID="song-list">
-      {rows.map((row) => (
-        <SongRowView
-          key={`${row.number}-${row.track.id}`}
-          row={row}
-          playing={playing}
-          note={note}
-          onPress={onPress}
-        />
-      ))}
-    </View>
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={songKey}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={LIST_WINDOW.initial}
+      maxToRenderPerBatch={LIST_WINDOW.batch}
+      windowSize={LIST_WINDOW.size}
+      style={styles.songList}
+      testID="song-list"
+    />
   );
 });
 
@@ -464,7 +481,8 @@ const styles = StyleSheet.create({
   thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8 },
   animation: { flexDirection: 'row', alignItems: 'flex-end', height: 18, marginLeft: 8 },
   animationBar: { width: 4, height: 18, marginHorizontal: 1, borderRadius: 2 },
-  list: { paddingHorizontal: 16 },
+  songList: { flex: 1 },
+  rowBox: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   rowTexts: { flexShrink: 1 },
   rowTitle: { fontSize: 15, color: Colors.preto },

@@ -12,7 +12,15 @@ import {
 } from '../../services/station';
 import type { AppStore } from '../../state';
 import { HomePlaylists } from './HomePlaylists';
-import { advance, flush, mediaStore, renderRoute, renderSection, songs } from './mediaTesting';
+import {
+  advance,
+  flush,
+  mediaStore,
+  renderRoute,
+  renderSection,
+  scrollList,
+  songs,
+} from './mediaTesting';
 import { PlaylistList } from './PlaylistList';
 
 jest.mock('../../services/station', () => ({
@@ -163,6 +171,7 @@ describe('the playlist list', () => {
     await flush();
     expect(getPlaylist).toHaveBeenLastCalledWith('tok-1', 2, 1);
     expect(screen.getByText('Playlist 1 | 2 Faixa(s)')).toBeOnTheScreen();
+    await scrollList('playlist-scroll', 1200);
     expect(screen.getAllByText(/^\d+ faixa\(s\)$/)).toHaveLength(12);
     expect(data(store).playlists.map((entry) => entry.ID)).toEqual([51, 52, 53]);
 
@@ -182,6 +191,7 @@ describe('the playlist list', () => {
     expect(getPlaylist).toHaveBeenCalledTimes(2);
     await act(async () => answer(page(11, 3)));
     await flush();
+    await scrollList('playlist-scroll', 1200);
     expect(screen.getByRole('button', { name: 'Playlist 13' })).toBeOnTheScreen();
   });
 

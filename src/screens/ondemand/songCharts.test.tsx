@@ -9,7 +9,15 @@ import { play, setShowBar, type AppStore } from '../../state';
 import { HomeLancamentos } from './HomeLancamentos';
 import { HomeSoAsMelhores } from './HomeSoAsMelhores';
 import { LancamentosList } from './LancamentosList';
-import { advance, flush, mediaStore, renderRoute, renderSection, songList } from './mediaTesting';
+import {
+  advance,
+  flush,
+  mediaStore,
+  renderRoute,
+  renderSection,
+  scrollList,
+  songList,
+} from './mediaTesting';
 import { chartPosition, SoAsMelhoresList } from './SoAsMelhoresList';
 
 jest.mock('../../services/station', () => ({
@@ -52,7 +60,10 @@ describe('the releases', () => {
     expect(getLancamentos).toHaveBeenCalledWith(1, 'tok-1');
     expect(keyValue.values.get('@totalPlaylist')).toBe('12');
     expect(screen.getByText('LANÇAMENTOS')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Canção \d+, Artista \d+$/ })).toHaveLength(12);
+    const rows = () => screen.getAllByRole('button', { name: /^Canção \d+, Artista \d+$/ });
+    expect(rows()).toHaveLength(10);
+    await scrollList('song-chart', 1000);
+    expect(rows()).toHaveLength(12);
     expect(data(store).showErro).toBe(false);
   });
 
@@ -126,7 +137,11 @@ describe('the releases', () => {
   });
 
   it('stops after the last release, with no switch to anything else', async () => {
-    const store = await openRelease(12);
+    const store = mediaStore();
+    await renderRoute(store, 'LancamentosList', LancamentosList);
+    await scrollList('song-chart', 1000);
+    await press('Canção 12, Artista 12');
+    await advance(100);
     await press('Tocar faixa');
     await act(async () => {
       audioQueue.finishTrack();
