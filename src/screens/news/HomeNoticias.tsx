@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { DetailWindow } from '../../components/DetailWindow';
+import { PAGE_SIZE } from '../../components/pagedList';
 import type { AppNavigation } from '../../navigation/routes';
 import { getNoticias, isAccepted, type NewsSummary } from '../../services/station';
 import { timerGroup } from '../../services/timers';
@@ -30,7 +31,7 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
       const reply = await getNoticias(token, canalId, 1).catch(() => false as const);
       if (!open) return;
       setLoading(false);
-      if (reply !== false && isAccepted(reply)) setCards(reply.List);
+      if (reply !== false && isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
     };
     void getNews();
     return () => {

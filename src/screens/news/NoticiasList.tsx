@@ -25,7 +25,7 @@ import { settings } from '../../services/settings';
 import { getNoticias, type NewsListReply, type NewsSummary } from '../../services/station';
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { dateText, ShareButton } from './newsPieces';
 import { NoticiasDetail } from './NoticiasDetail';
@@ -154,8 +154,9 @@ export function NoticiasList() {
         renderItem={({ item }) => <NewsRow entry={item} onOpen={article.openNews} />}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        initialNumToRender={6}
-        windowSize={7}
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        windowSize={LIST_WINDOW.size}
         testID="noticias-scroll"
       />
       {barShown ? <FilterBarSlot kind="noticias" /> : null}

@@ -317,3 +317,19 @@ describe('NoticiasDetail', () => {
     expect(screen.getByText('Início')).toBeTruthy();
   });
 });
+
+describe('a reply of 100,000 articles', () => {
+  const long = () => page(1, 100_000, { Total: 100_000 });
+
+  it('the home strip shows its first ten; the list draws only the rows near the window', async () => {
+    mockedList.mockResolvedValue(long());
+    renderSection(store, HomeNoticias);
+    await flush();
+    expect(screen.getAllByRole('button', { name: /^Notícia \d+$/ })).toHaveLength(10);
+    screen.unmount();
+
+    await renderRoute(mediaStore(), 'NoticiasList', NoticiasList);
+    expect(rowsShown()).toBe(99_999);
+    expect(screen.getAllByRole('button', { name: /^Notícia \d+$/ }).length).toBeLessThan(30);
+  });
+});

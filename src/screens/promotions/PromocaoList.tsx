@@ -29,7 +29,7 @@ import {
 } from '../../services/station';
 import { timerGroup } from '../../services/timers';
 import { setIdPromocao, useAppStore } from '../../state';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Carousel, CAROUSEL_HEIGHT } from './Carousel';
 import { PromocaoDetail } from './PromocaoDetail';
@@ -163,8 +163,9 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
         )}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        initialNumToRender={8}
-        windowSize={7}
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        windowSize={LIST_WINDOW.size}
         testID="promocoes-scroll"
       />
       {barShown ? <FilterBarSlot kind="promocoes" /> : null}

@@ -419,3 +419,11 @@ it('records answers keeping the place of the first answer to each question', () 
     { questionId: 31, text: 'b' },
   ]);
 });
+
+it('a reply of 100,000 promotions: three slides, and only the cards near the window', async () => {
+  mockedList.mockResolvedValue(page(1, 100_000, { Total: 100_000 }));
+  await renderRoute(store, 'PromocaoList', PromocaoList);
+  expect(slides()).toHaveLength(3);
+  expect(gridItems()).toBe(100_000);
+  expect(screen.getAllByRole('button', { name: /Promoção número \d+$/ }).length).toBeLessThan(40);
+});
