@@ -332,6 +332,9 @@ describe('PromocaoDetail', () => {
     expect(alertDialog.shown).toEqual([
       { title: 'Sucesso', message: '\nParticipação registrada!', buttonText: 'OK' },
     ]);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    await act(async () => alertDialog.press());
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it('a refusal shows the station messages under "Promoções"; a blank quiz sends only the interactions', async () => {
