@@ -5,6 +5,7 @@ export const facilities = [
   'backButton',
   'deploymentConfig',
   'deviceInfo',
+  'focus',
   'formFile',
   'interstitialAd',
   'keyValue',

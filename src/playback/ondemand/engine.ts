@@ -121,6 +121,11 @@ export class OnDemandPlayer {
     notice: '',
   };
   private progress: PlayerProgress = ZERO_PROGRESS;
+  /**
+   * The queue moved while paused (a row tapped, the end rewound): the progress timer reads the
+   * new position until it has the new track's duration, though nothing plays.
+   */
+  private progressStale = false;
   private readonly viewers = new Set<() => void>();
   private readonly progressViewers = new Set<() => void>();
   private readonly queueTimers = timerGroup();
@@ -403,6 +408,7 @@ export class OnDemandPlayer {
       .skipToId(String(number))
       .catch((error: unknown) => log(`ERRO ${this.profile.name} playTrack: `, error));
     this.queueTimers.after(delays.short, () => void audioQueue.pause().catch(() => undefined));
+    this.progressStale = true;
     if (!wasPlaying) return;
     this.queueTimers.after(delays.ms300, () => {
       playOnDemand(this.store)
@@ -429,9 +435,11 @@ export class OnDemandPlayer {
   }
 
   private async tick(): Promise<void> {
-    if (!this.data.isPlayMusic) return;
+    if (!this.data.isPlayMusic && !this.progressStale) return;
     const { position, duration } = await audioQueue.getProgress();
-    if (this.open) this.setProgress(position, duration);
+    if (!this.open) return;
+    if (duration > 0) this.progressStale = false;
+    this.setProgress(position, duration);
   }
 
   // ---- events ------------------------------------------------------------------------------
@@ -497,6 +505,7 @@ export class OnDemandPlayer {
         .catch((error: unknown) => log(`ERRO ${this.profile.name} rewind: `, error));
     }
     this.queueTimers.after(delays.short, () => void this.pauseMusic());
+    this.progressStale = true;
   }
 
   // ---- the automatic switch and the strip --------------------------------------------------

@@ -66,11 +66,10 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${entry.OrderShow}-${String(entry.ID)}`}
             accessibilityRole="button"
-            accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
             onPress={() => openDetail(entry.OrderShow)}
             style={styles.card}
           >
-            <LoadingImage uri={entry.ImagePath} width={150} height={150} label={entry.Title} />
+            <LoadingImage uri={entry.ImagePath} width={150} height={150} />
             <Text style={styles.title} numberOfLines={2}>
               {entry.Title}
             </Text>

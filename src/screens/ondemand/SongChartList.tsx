@@ -91,11 +91,7 @@ export function SongChartList({ chart }: { chart: SongChart }) {
   const { Row, Player } = chart;
   const renderRow = ({ item: entry }: ListRenderItemInfo<MusicEntry>) => (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
-        onPress={() => openDetail(entry.OrderShow)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => openDetail(entry.OrderShow)}>
         <Row entry={entry} />
       </Pressable>
       <Divider />

@@ -147,11 +147,10 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entry.Title}
         onPress={() => void openList(entry.ID, entry.OrderShow, entry.Title)}
         style={styles.row}
       >
-        <LoadingImage uri={entry.ImagePath} width={200} height={150} label={entry.Title} />
+        <LoadingImage uri={entry.ImagePath} width={200} height={150} />
         <View style={styles.rowTexts}>
           <Text style={styles.rowTitle}>{entry.Title}</Text>
           <Text style={styles.rowCount}>{`${kind.count(entry)} faixa(s)`}</Text>
@@ -161,12 +160,8 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
     </View>
   );
   const topEntry = top ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={top.Title}
-      onPress={() => void openList(top.ID, 1, top.Title)}
-    >
-      <LoadingImage uri={top.ImagePath} width="100%" height={250} label={top.Title} />
+    <Pressable accessibilityRole="button" onPress={() => void openList(top.ID, 1, top.Title)}>
+      <LoadingImage uri={top.ImagePath} width="100%" height={250} />
       <View style={styles.band}>
         {kind.band === 'inline' ? (
           <Text style={styles.bandTitle} numberOfLines={1}>
@@ -298,12 +293,7 @@ export function HomeListSection<E extends ListEntry>({
             onPress={() => void openList(entry.ID, entry.OrderShow, entry.Title)}
             style={[styles.card, { width: kind.card.width }]}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={kind.card.width}
-              height={kind.card.height}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={kind.card.width} height={kind.card.height} />
             <Text style={styles.cardTitle} numberOfLines={2}>
               {entry.Title}
             </Text>

@@ -109,13 +109,13 @@ describe('replies of 100,000 entries', () => {
   it.each([
     ['playlists', HomePlaylists, /^Playlist \d+$/, 10],
     ['podcasts', HomePodcasts, /^Podcast \d+$/, 10],
-    ['releases', HomeLancamentos, /^Canção \d+, Artista \d+$/, 20],
+    ['releases', HomeLancamentos, /^Canção \d+$/, 20],
   ])('the home %s strip draws its first page only', async (_name, Section, card, shown) => {
     const store = mediaStore();
     renderSection(store, Section);
     await flush();
     await advance(100);
-    expect(buttons(card)).toHaveLength(shown);
+    expect(screen.queryAllByText(card)).toHaveLength(shown);
     expect(data(store).playlists.length).toBeLessThanOrEqual(10);
   });
 
@@ -126,12 +126,10 @@ describe('replies of 100,000 entries', () => {
     'the %s list holds its one page, drawn a window at a time',
     async (_n, List, route, held) => {
       await renderRoute(mediaStore(), route, List);
-      expect(buttons(/^Canção \d+, Artista \d+$/)).toHaveLength(10);
+      expect(screen.queryAllByText(/^Canção \d+$/)).toHaveLength(10);
       await scrollList('song-chart', 200_000);
-      expect(
-        screen.getByRole('button', { name: `Canção ${held}, Artista ${held}` }),
-      ).toBeOnTheScreen();
-      expect(buttons(new RegExp(`^Canção ${held + 1}, `))).toHaveLength(0);
+      expect(screen.getByText(`Canção ${held}`)).toBeOnTheScreen();
+      expect(screen.queryByText(`Canção ${held + 1}`)).toBeNull();
     },
   );
 

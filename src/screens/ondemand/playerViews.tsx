@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -18,16 +17,20 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
-import { calculateAspectRatioFit } from '../../services/utils';
+import { calculateAspectRatioFit, tempoFalado } from '../../services/utils';
 import type { ChannelId } from '../../state';
 import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
 import { LIST_WINDOW, LoadingImage } from './mediaPieces';
 import { usePlayerProgress } from './usePlayer';
 
-/** A full-screen panel that slides up over its opener; the system back button hides it. */
+/**
+ * A full-screen panel that slides up over its opener, named by the player's heading; the system
+ * back button hides it.
+ */
 export function PlayerPanel({
   visible,
   onClose,
@@ -45,9 +48,9 @@ export function PlayerPanel({
     });
   }, [visible, onClose]);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      {visible ? children : null}
-    </Modal>
+    <ModalWindow visible={visible} animationType="slide" onRequestClose={onClose}>
+      {children}
+    </ModalWindow>
   );
 }
 
@@ -238,22 +241,40 @@ export function SeekSlider({
 
   const shown = dragged ?? position;
   const fraction = duration > 0 ? Math.min(shown / duration, 1) : 0;
-  const step = (delta: number) =>
-    player.seek(Math.min(Math.max(Math.round(position + delta), 0), duration));
+  const seekTo = (seconds: number) =>
+    player.seek(Math.min(Math.max(Math.round(seconds), 0), Math.floor(duration)));
+  const step = (delta: number) => seekTo(position + delta);
+  const keys: Record<string, () => void> = {
+    ArrowRight: () => step(SEEK_STEP),
+    ArrowUp: () => step(SEEK_STEP),
+    ArrowLeft: () => step(-SEEK_STEP),
+    ArrowDown: () => step(-SEEK_STEP),
+    Home: () => seekTo(0),
+    End: () => seekTo(duration),
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const move = keys[event.key];
+    if (!move || duration <= 0) return;
+    event.preventDefault();
+    move();
+  };
   return (
     <View
       style={styles.slider}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Posição da faixa"
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(shown)}
+      aria-valuetext={`${tempoFalado(shown)} de ${tempoFalado(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP)
       }
+      {...{ onKeyDown }}
       {...gesture.responder.panHandlers}
     >
       <View style={styles.rail} pointerEvents="none">
@@ -328,8 +349,7 @@ const SongRowView = memo(function SongRowView({
     <View style={styles.rowBox}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.track.title}
-        aria-selected={row.current}
+        aria-current={row.current ? 'true' : undefined}
         onPress={() => onPress(row.number)}
         style={styles.row}
       >
@@ -404,7 +424,6 @@ function StripCardView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
       onPress={() => onOpen(card.id, place, card.title)}
       style={styles.card}
     >
@@ -444,13 +463,19 @@ export function NextListsPanel({
             accessibilityLabel="Troca automática"
             value={trocaAutomatica}
             onValueChange={() => player.trocaAutomatica()}
-            trackColor={{ true: Colors.rosa, false: Colors.cinzaClaro }}
+            trackColor={{ true: Colors.rosa, false: Colors.trilho }}
             thumbColor={Colors.branco}
             style={styles.switch}
           />
         </View>
       </View>
-      {view.strip.loading ? <ActivityIndicator color={Colors.rosa} style={styles.busy} /> : null}
+      {view.strip.loading ? (
+        <ActivityIndicator
+          color={Colors.rosa}
+          style={styles.busy}
+          accessibilityLabel={`Carregando ${title}`}
+        />
+      ) : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {view.strip.cards.map((card, index) => (
           <StripCardView
@@ -476,7 +501,7 @@ const styles = StyleSheet.create({
   side: { alignItems: 'center', width: 56 },
   time: { fontSize: 12, color: Colors.cinza, marginTop: 6 },
   slider: { height: 32, marginHorizontal: 16, justifyContent: 'center' },
-  rail: { height: 4, borderRadius: 2, backgroundColor: Colors.cinzaClaro, overflow: 'hidden' },
+  rail: { height: 4, borderRadius: 2, backgroundColor: Colors.trilho, overflow: 'hidden' },
   filled: { height: 4 },
   thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8 },
   animation: { flexDirection: 'row', alignItems: 'flex-end', height: 18, marginLeft: 8 },
