@@ -17,7 +17,7 @@ async function newsList(page: Page): Promise<void> {
       ['Holofote', 'Playlists', 'Lançamentos', 'Promoção', 'Podcast'].includes(title ?? ''),
     ),
   ).toEqual(['Holofote', 'Playlists', 'Lançamentos', 'Promoção', 'Podcast']);
-  const more = page.getByRole('link', { name: 'Todas as notícias' });
+  const more = page.getByRole('link', { name: 'Ver mais: Todas as notícias' });
   await more.scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: 'Holofote', exact: true })).toBeVisible();
   await more.click();
@@ -33,8 +33,8 @@ async function tap(body: FrameLocator, name: string): Promise<void> {
 
 /** Opens an article from the list and waits for its body to be laid out. */
 async function openArticle(page: Page, title: string): Promise<FrameLocator> {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  const article = page.getByRole('dialog', { name: 'Notícia' });
+  await page.getByRole('button', { name: title }).first().click();
+  const article = page.getByRole('dialog', { name: 'HOLOFOTE' });
   await expect(article.getByRole('heading', { name: title })).toBeVisible();
   const body = page.frameLocator('[data-testid="noticia-corpo"]');
   await expect(body.getByText('A FM Zelvia acompanhou tudo de perto')).toBeVisible();
@@ -77,7 +77,7 @@ test('an article: its pictures fit the window, an outside link opens a new tab, 
   expect((await opened).url()).toContain('example.org/fm-zelvia/agenda');
   await page.bringToFront();
   await expect(
-    page.getByRole('dialog', { name: 'Notícia' }).getByRole('heading', { name: FEATURED }),
+    page.getByRole('dialog', { name: 'HOLOFOTE' }).getByRole('heading', { name: FEATURED }),
   ).toBeVisible();
 
   await tap(body, 'compartilhe esta notícia');
@@ -118,7 +118,7 @@ test('a hostile body shows as text and pictures and runs nothing', async ({ page
   expect(outside).toEqual([]);
   expect(page.url()).toBe(address);
   await expect(
-    page.getByRole('dialog', { name: 'Notícia' }).getByRole('heading', { name: HOSTILE }),
+    page.getByRole('dialog', { name: 'HOLOFOTE' }).getByRole('heading', { name: HOSTILE }),
   ).toBeVisible();
 });
 
@@ -143,7 +143,7 @@ test('the list: featured article, rows, further pages, and the article window cl
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole('button', { name: FEATURED }).click();
   await expect(
-    page.getByRole('dialog', { name: 'Notícia' }).getByRole('heading', { name: FEATURED }),
+    page.getByRole('dialog', { name: 'HOLOFOTE' }).getByRole('heading', { name: FEATURED }),
   ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: FEATURED })).toHaveCount(0);

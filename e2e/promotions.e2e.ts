@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seededListener } from '../station-sim';
 import { homeOn, sim } from './support/listener';
 
-const QUIZ_CARD = 'Quiz Show da Marisa Monte com acompanhante';
+const QUIZ_CARD = /Show da Marisa Monte com acompanhante/;
 const participationPath = '/call/ws/social/promotion/participation/';
 
 /**
@@ -52,8 +52,8 @@ async function saveLogin(page: Page): Promise<void> {
   );
 }
 
-async function openFromHome(page: Page, name: string): Promise<void> {
-  const card = page.getByRole('button', { name, exact: true });
+async function openFromHome(page: Page, name: RegExp): Promise<void> {
+  const card = page.getByRole('button', { name });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page.getByText('PROMOÇÃO', { exact: true })).toBeVisible();
@@ -124,7 +124,7 @@ test('the list: a turning carousel of three, a grid of two columns with cut titl
   page,
 }) => {
   await homeOn(page, 'Zelvia Capital');
-  const more = page.getByRole('link', { name: 'Todas as promoções' });
+  const more = page.getByRole('link', { name: 'Ver mais: Todas as promoções' });
   await more.scrollIntoViewIfNeeded();
   await more.click();
   await expect(page.getByTestId('carrossel-slide')).toHaveCount(3);
@@ -144,7 +144,7 @@ test('the list: a turning carousel of three, a grid of two columns with cut titl
   for (let i = 0; i < 4; i += 1) await list.evaluate((element) => element.scrollBy(0, 3000));
   await expect(page.getByText('Caneca da Zelvi...', { exact: true })).toBeVisible();
   await expect(page.getByText('Boné da Zelvia!', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Sorteio Caneca da Zelvia' }).click();
+  await page.getByRole('button', { name: /Caneca da Zelvia/ }).click();
   await expect(
     page
       .getByRole('dialog', { name: 'Promoção' })
@@ -161,7 +161,7 @@ test('hostile rules show as text and pictures and run nothing', async ({ page })
   });
   await homeOn(page, 'Zelvia Capital');
   const address = page.url();
-  await openFromHome(page, 'Quiz Viagem de fim de semana para o litoral');
+  await openFromHome(page, /Viagem de fim de semana para o litoral/);
   await expect(page.getByText('Texto com marcação estranha.')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Regulamento' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto que não carrega' })).toHaveCount(0);

@@ -61,23 +61,18 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${String(entry.ID)}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={entry.Title !== '' ? entry.Title : 'Notícia'}
+            accessibilityLabel={entry.Title === '' ? 'Notícia' : undefined}
             onPress={() => article.openNews(entry.ID)}
             style={styles.card}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={CARD.width}
-              height={CARD.height}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={CARD.width} height={CARD.height} />
             <Text style={styles.cardTitle} numberOfLines={3}>
               {entry.Title}
             </Text>
           </Pressable>
         ))}
       </ScrollView>
-      <DetailWindow visible={article.visible} label="Notícia" onClose={article.closeDetail}>
+      <DetailWindow visible={article.visible} onClose={article.closeDetail}>
         <NoticiasDetail close={article.closeDetail} />
       </DetailWindow>
     </View>

@@ -61,7 +61,7 @@ const article = (content: string) =>
   });
 
 function scroll(offset: number, content = 2000, visible = 600) {
-  fireEvent.scroll(screen.getByTestId('noticias-scroll'), {
+  fireEvent.scroll(screen.getByTestId('noticias-scroll', { includeHiddenElements: true }), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 360, height: content },
@@ -71,7 +71,11 @@ function scroll(offset: number, content = 2000, visible = 600) {
 }
 
 const rowsShown = () =>
-  (screen.getByTestId('noticias-scroll').props as { data: unknown[] }).data.length;
+  (
+    screen.getByTestId('noticias-scroll', { includeHiddenElements: true }).props as {
+      data: unknown[];
+    }
+  ).data.length;
 
 let store: AppStore;
 

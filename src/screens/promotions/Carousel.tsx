@@ -92,13 +92,15 @@ export function Carousel({
           <Pressable
             key={`${String(slide.ID)}-${at}`}
             accessibilityRole="button"
-            accessibilityLabel={`${slide.Type} ${slide.Title}`.trim() || 'Promoção'}
+            accessibilityLabel={
+              `${slide.Type}${slide.Title}`.trim() === '' ? 'Promoção' : undefined
+            }
             accessibilityState={{ selected: at === shown }}
             onPress={() => onOpen(slide.ID)}
             style={{ width }}
             testID="carrossel-slide"
           >
-            <LoadingImage uri={slide.ImagePath} width={width} height={277} label={slide.Title} />
+            <LoadingImage uri={slide.ImagePath} width={width} height={277} />
             <View style={styles.band}>
               <Text style={styles.type}>{slide.Type}</Text>
               <Text style={styles.title} numberOfLines={2}>

@@ -63,16 +63,13 @@ export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${String(entry.ID)}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${entry.Type} ${entry.Title}`.trim() || 'Promoção'}
+            accessibilityLabel={
+              `${entry.Type}${entry.Title}`.trim() === '' ? 'Promoção' : undefined
+            }
             onPress={() => openPromocao(entry.ID)}
             style={styles.card}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={CARD.width}
-              height={CARD.height}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={CARD.width} height={CARD.height} />
             <Text style={styles.type} numberOfLines={1}>
               {entry.Type}
             </Text>

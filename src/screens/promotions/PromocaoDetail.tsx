@@ -219,7 +219,7 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
         <Spacer />
       </ScrollView>
       <NowPlayingBar />
-      <LoginRequiredPrompt visible={prompt} close={closeWarning} />
+      {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
       <LoadingModal visible={loading} />
     </View>
   );

@@ -142,7 +142,9 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
           <View style={[styles.cell, { width: width / 2 }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${item.Type} ${item.Title}`.trim() || 'Promoção'}
+              accessibilityLabel={
+                `${item.Type}${item.Title}`.trim() === '' ? 'Promoção' : undefined
+              }
               onPress={() => openPromocao(item.ID)}
               style={[styles.card, { width: cardWidth }]}
             >
@@ -150,7 +152,7 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
                 uri={item.ImagePath}
                 width={cardWidth}
                 height={140}
-                label={item.Title}
+                label={cutTitle(item.Title) !== item.Title ? item.Title : undefined}
               />
               <Text style={styles.type} numberOfLines={1}>
                 {item.Type}
@@ -169,7 +171,7 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
         testID="promocoes-scroll"
       />
       {barShown ? <FilterBarSlot kind="promocoes" /> : null}
-      <DetailWindow visible={detail} label="Promoção" onClose={closePromocaoDetail}>
+      <DetailWindow visible={detail} onClose={closePromocaoDetail}>
         <PromocaoDetail screen="promocao" close={closePromocaoDetail} />
       </DetailWindow>
       <MessagePopup visible={notice.visible} message={EMPTY_PROMOTIONS} close={notice.close} />

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -58,7 +59,7 @@ function page(from: number, count: number, extra: Record<string, unknown> = {}) 
 }
 
 function scroll(offset: number, content = 3000) {
-  fireEvent.scroll(screen.getByTestId('promocoes-scroll'), {
+  fireEvent.scroll(screen.getByTestId('promocoes-scroll', { includeHiddenElements: true }), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 360, height: content },
@@ -68,8 +69,17 @@ function scroll(offset: number, content = 3000) {
 }
 
 const gridItems = () =>
-  (screen.getByTestId('promocoes-scroll').props as { data: unknown[] }).data.length;
+  (
+    screen.getByTestId('promocoes-scroll', { includeHiddenElements: true }).props as {
+      data: unknown[];
+    }
+  ).data.length;
 const slides = () => screen.queryAllByTestId('carrossel-slide');
+const slideText = (slide: ReactTestInstance) =>
+  within(slide)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
 const selectedSlide = () =>
   slides().findIndex(
     (slide) =>
@@ -104,9 +114,11 @@ describe('PromocaoList', () => {
     mockedList.mockResolvedValueOnce(page(1, 10));
     await renderRoute(store, 'PromocaoList', PromocaoList);
     expect(mockedList).toHaveBeenLastCalledWith('tok-1', 1, 1, 0);
-    expect(
-      slides().map((slide) => (slide.props as { accessibilityLabel: string }).accessibilityLabel),
-    ).toEqual(['Sorteio Promoção número 1', 'Quiz Promoção número 2', 'Sorteio Promoção número 3']);
+    expect(slides().map(slideText)).toEqual([
+      'Sorteio Promoção número 1',
+      'Quiz Promoção número 2',
+      'Sorteio Promoção número 3',
+    ]);
     mockedList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     scroll(2400);
     scroll(2450);
@@ -211,7 +223,7 @@ describe('PromocaoList', () => {
     mockedPromotion.mockResolvedValue(promotion({ Title: 'Show da Marisa' }));
     mockedQuiz.mockResolvedValue(readQuiz({ success: 0 }));
     await renderRoute(store, 'PromocaoList', PromocaoList);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Quiz Promoção número 2' })[1]!);
+    fireEvent.press(screen.getAllByText('Promoção número...')[1]!);
     await flush();
     expect(mockedPromotion).toHaveBeenCalledWith('tok-1', 502);
     expect(screen.getByText('Show da Marisa')).toBeTruthy();
@@ -249,7 +261,7 @@ describe('home promotions section', () => {
     const navigation = renderHome();
     await flush();
     expect(screen.getByText('Promoção')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Quiz Promoção número 2' }));
+    fireEvent.press(screen.getByText('Promoção número 2'));
     await flush();
     expect(store.getState().data.idPromocao).toBe(502);
     expect(navigation.getCurrentRoute()?.name).toBe('PromocaoDetail');
