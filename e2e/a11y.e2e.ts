@@ -1,38 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
-
-/**
- * axe over the whole page as it stands, WCAG 2.2 target size included: any critical or serious
- * finding fails, and so does a page without exactly one main landmark outside the open windows.
- * The frame of a news article's body is left out (`frame`): it runs no script, axe's included.
- */
-async function expectAccessible(page: Page, where: string, frame?: string): Promise<void> {
-  // A window fading in is not yet in its colours: wait for the animations that end.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-  const builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
-  const results = await (frame === undefined ? builder : builder.exclude(frame)).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-    }));
-  expect.soft(findings, `axe on ${where}`).toEqual([]);
-  expect.soft(await page.getByRole('main').count(), `main landmarks on ${where}`).toBe(1);
-}
-
-/** The open window on top: the last dialog on the page. */
-const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
 
 /** Escape closes the window on top, named `heading`, and leaves `left` windows open. */
 async function closeWithEscape(page: Page, heading: string, left = 0): Promise<void> {
@@ -103,7 +72,7 @@ test('the live windows and the channel window', async ({ page }) => {
 test('each list and each player', async ({ page }) => {
   await homeOn(page, 'Zelvia Capital');
   const lists = [
-    { entry: 'Playlists', title: 'FM Zelvia — Playlists', row: 'Anos 80' },
+    { entry: 'Playlists', title: 'FM Zelvia — Playlists', row: 'Sextou!' },
     { entry: 'Podcast', title: 'FM Zelvia — Podcasts', row: 'Zelvia Entrevista' },
     { entry: 'Lançamentos', title: 'FM Zelvia — Lançamentos', row: 'Envolver' },
     { entry: 'Só as Melhores', title: 'FM Zelvia — Só as Melhores', row: /^01/ },
@@ -122,47 +91,6 @@ test('each list and each player', async ({ page }) => {
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Fechar menu' }).click();
   }
-});
-
-test('the news and promotion screens and their windows', async ({ page }) => {
-  await homeOn(page, 'Zelvia Capital');
-  await openFromMenu(page, 'Holofote');
-  const article = page
-    .getByRole('main')
-    .getByRole('button', { name: /Marisa Monte anuncia/ })
-    .first();
-  await expect(article).toBeVisible();
-  await expectAccessible(page, 'the news list');
-  await article.click();
-  await expect(topDialog(page)).toHaveAccessibleName('HOLOFOTE');
-  await expect(
-    page.frameLocator('[data-testid="noticia-corpo"]').getByText('Texto com marcação estranha.'),
-  ).toBeVisible();
-  await expectAccessible(page, 'a news article', '[data-testid="noticia-corpo"]');
-  await closeWithEscape(page, 'HOLOFOTE');
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Fechar menu' }).click();
-
-  await openFromMenu(page, 'Promoções');
-  const promotion = page
-    .getByRole('main')
-    .getByRole('button', { name: /Kit de discos/ })
-    .first();
-  await expect(promotion).toBeVisible();
-  await expectAccessible(page, 'the promotion list');
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: /Show da Marisa Monte/ })
-    .first()
-    .click();
-  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
-  await expect(topDialog(page).getByRole('button', { name: 'PARTICIPAR' })).toBeVisible();
-  await expectAccessible(page, 'a promotion');
-  await topDialog(page).getByRole('button', { name: 'PARTICIPAR' }).click();
-  await expect(topDialog(page)).toHaveAccessibleName('ATENÇÃO!');
-  await expectAccessible(page, 'the login prompt');
-  await closeWithEscape(page, 'ATENÇÃO!', 1);
-  await closeWithEscape(page, 'PROMOÇÃO');
 });
 
 test('the error overlay and an alert', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
+import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
 const FEATURED = 'Festival de Verão confirma atrações da próxima edição';
@@ -148,4 +149,15 @@ test('the list: featured article, rows, further pages, and the article window cl
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: FEATURED })).toHaveCount(0);
   await expect(page.getByText('HOLOFOTE', { exact: true })).toBeVisible();
+});
+
+test('the news list and an article pass axe, and Escape closes the article', async ({ page }) => {
+  await newsList(page);
+  await expect(page.getByRole('main').getByRole('button', { name: FEATURED })).toBeVisible();
+  await expectAccessible(page, 'the news list');
+  await openArticle(page, HOSTILE);
+  await expect(topDialog(page)).toHaveAccessibleName('HOLOFOTE');
+  await expectAccessible(page, 'a news article', '[data-testid="noticia-corpo"]');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

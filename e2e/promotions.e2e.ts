@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seededListener } from '../station-sim';
+import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
 const QUIZ_CARD = /Show da Marisa Monte com acompanhante/;
@@ -173,4 +174,28 @@ test('hostile rules show as text and pictures and run nothing', async ({ page })
   expect(dialogs).toBe(0);
   expect(page.url()).toBe(address);
   await expect(page.getByLabel('Para onde você levaria a família?')).toBeVisible();
+});
+
+test('the promotion list, a promotion and the login prompt pass axe', async ({ page }) => {
+  await homeOn(page, 'Zelvia Capital');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Promoções', exact: true }).click();
+  const card = page
+    .getByRole('main')
+    .getByRole('button', { name: /Kit de discos/ })
+    .first();
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'the promotion list');
+  await page.getByRole('main').getByRole('button', { name: QUIZ_CARD }).first().click();
+  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
+  const participar = topDialog(page).getByRole('button', { name: 'PARTICIPAR' });
+  await expect(participar).toBeVisible();
+  await expectAccessible(page, 'a promotion');
+  await participar.click();
+  await expect(topDialog(page)).toHaveAccessibleName('ATENÇÃO!');
+  await expectAccessible(page, 'the login prompt');
+  await page.keyboard.press('Escape');
+  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 export const facilities = [
   'alert',
+  'appLink',
   'appState',
   'audioQueue',
   'backButton',
@@ -17,6 +18,7 @@ export const facilities = [
   'secureStore',
   'share',
   'video',
+  'voiceRecorder',
   'wakeLock',
   'webView',
 ] as const;
