@@ -20,4 +20,5 @@ export const facilities = [
   'video',
   'voiceRecorder',
   'wakeLock',
+  'webView',
 ] as const;
