@@ -4,11 +4,14 @@ import { AUDIO_ARGS, median, openPastChooser, round, runs, STEP_TIMEOUT, withRig
 import type { Bench } from './types';
 
 /** The grace period the bench runs with, short so that the run stays short. */
-const GRACE_S = 10;
+const GRACE_S = 20;
 /** How long each state is watched for its data. */
 const WATCH_MS = 8_000;
+const VIDEO_WATCH_MS = GRACE_S * 1000 - 2_000;
 const PRESSES = 5;
 const COLD_PRESSES = 3;
+/** Longer than the lead of sound a stream server sends on connecting. */
+const BURST_MS = 25_000;
 /** A phone's wait for the first byte of a stream server. */
 const FIRST_BYTE_MS = 200;
 /** The simulator's live stream: MP3 at 128 kbit/s. */
@@ -31,11 +34,11 @@ async function liveBytes(page: Page): Promise<{ session: CDPSession; total: () =
   return { session, total: () => total };
 }
 
-/** Bytes of the live stream per minute while `page` stays as it is for the watch. */
-async function perMinute(page: Page, total: () => number): Promise<number> {
+/** Bytes of the live stream per minute while `page` stays as it is for `ms`. */
+async function perMinute(page: Page, total: () => number, ms = WATCH_MS): Promise<number> {
   const before = total();
-  await page.waitForTimeout(WATCH_MS);
-  return Math.round(((total() - before) * 60_000) / WATCH_MS);
+  await page.waitForTimeout(ms);
+  return Math.round(((total() - before) * 60_000) / ms);
 }
 
 type Watched = Window & { soundAfterPress?: Promise<number> };
@@ -119,12 +122,15 @@ export const liveData: Bench = {
         await control.clearFaults();
 
         await pressToSound(page);
+        // Past the stream's first burst (about 20 s of sound at once), to the steady rate.
+        await page.waitForTimeout(BURST_MS);
         const watch = page.getByRole('button', { name: 'Assistir ao vivo' });
         await watch.scrollIntoViewIfNeeded();
         await watch.click();
         await page.getByRole('button', { name: 'Parar vídeo' }).waitFor({ timeout: STEP_TIMEOUT });
-        const video = await perMinute(page, total);
-        await page.waitForTimeout(GRACE_S * 1000 - WATCH_MS + 1000);
+        // Most of the grace: the browser fetches a stream in bursts, a short watch misreads it.
+        const video = await perMinute(page, total, VIDEO_WATCH_MS);
+        await page.waitForTimeout(GRACE_S * 1000 - VIDEO_WATCH_MS + 1000);
         const videoLater = await perMinute(page, total);
         await page.getByRole('button', { name: 'Voltar' }).first().click();
         await page.getByRole('dialog').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
