@@ -1,0 +1,130 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { loadListForPlayer } from '../../playback/ondemand';
+import type { NextLists } from '../../playback/ondemand/profile';
+import type { AppNavigation } from '../../navigation/routes';
+import {
+  buscaPodcasts,
+  getPlaylist,
+  isAccepted,
+  type PlaylistEntry,
+  type PodcastEntry,
+} from '../../services/station';
+import { setPlaylists, type AppStore, type ChannelId } from '../../state';
+import { nextPlaylists } from '../ondemand/playlistProfile';
+import { nextPodcasts } from '../ondemand/podcastProfile';
+import { PlaylistVideos, type PlayerHostProps } from '../ondemand/PlaylistVideos';
+import { PodcastAudios } from '../ondemand/PodcastAudios';
+import { GridCard, ResultRow } from './resultViews';
+
+/** The four kinds of list that carry the search-and-filter bar. */
+export type SearchKind = 'noticias' | 'promocoes' | 'playlist' | 'podcast';
+
+/** What a search came back with: the results (and a share address), or nothing usable. */
+export type SearchAnswer<T> = { items: readonly T[]; shareUrl?: string } | false;
+
+/** What a tapped result opens over the popup. */
+export type ResultWindow =
+  | { kind: 'player'; Player: ComponentType<PlayerHostProps>; lists: NextLists; shareUrl: string }
+  | { kind: 'screen'; Screen: ComponentType<ResultScreenProps> };
+
+export interface ResultScreenProps {
+  close: () => void;
+  screen: string;
+  navigation: AppNavigation;
+}
+
+/** One member of the search-popup family. */
+export interface SearchMember<T> {
+  /** Sends the search; `word` goes exactly as typed. */
+  search(store: AppStore, word: string): Promise<SearchAnswer<T>>;
+  /** An empty word sends nothing and leaves the results cleared. */
+  skipsEmptyWord: boolean;
+  /** A search that comes back empty says "Nenhum resultado encontrado.". */
+  tellsNoResult: boolean;
+  /** A refused or failed search closes the popup. */
+  closesOnFailure: boolean;
+  /** 100 ms after each search the results become the store's following playlists. */
+  keepsResults: boolean;
+  /** A rule 2 high under the header. */
+  headerRule: boolean;
+  layout: 'rows' | 'grid';
+  key(item: T): string;
+  /** How a result is drawn; `open` is the tap. */
+  draw(item: T, open: () => void): ReactNode;
+  /**
+   * The tap: prepares the store and resolves with what to show over the popup, or null when
+   * nothing opens (the results stay).
+   */
+  open(store: AppStore, item: T, shareUrl: string): Promise<ResultWindow | null>;
+}
+
+async function openList(
+  store: AppStore,
+  lists: NextLists,
+  Player: ComponentType<PlayerHostProps>,
+  id: ChannelId,
+  place: number,
+  title: string,
+  shareUrl: string,
+): Promise<ResultWindow | null> {
+  if (!(await loadListForPlayer(store, lists, id, place, title))) return null;
+  return { kind: 'player', Player, lists, shareUrl };
+}
+
+const podcastMember: SearchMember<PodcastEntry> = {
+  async search(store, word) {
+    const { token, canalId } = store.getState().data;
+    const reply = await buscaPodcasts(token, canalId, word);
+    return reply !== false && isAccepted(reply) ? { items: reply.List } : false;
+  },
+  skipsEmptyWord: true,
+  tellsNoResult: true,
+  closesOnFailure: false,
+  keepsResults: false,
+  headerRule: true,
+  layout: 'grid',
+  key: (item) => `${String(item.ID)}-${item.OrderShow}`,
+  draw: (item, open) => <GridCard title={item.Title} imagePath={item.ImagePath} onPress={open} />,
+  open: (store, item) =>
+    openList(store, nextPodcasts, PodcastAudios, item.ID, item.OrderShow, item.Title, 'FM Zelvia!!!'),
+};
+
+const playlistMember: SearchMember<PlaylistEntry> = {
+  async search(store, word) {
+    const { token, canalId } = store.getState().data;
+    const reply = await getPlaylist(token, 1, canalId, word, 100);
+    return reply === false ? false : { items: reply.List, shareUrl: reply.ShareUrl };
+  },
+  skipsEmptyWord: false,
+  tellsNoResult: false,
+  closesOnFailure: true,
+  keepsResults: true,
+  headerRule: true,
+  layout: 'rows',
+  key: (item) => `${String(item.ID)}-${item.OrderShow}`,
+  draw: (item, open) => (
+    <ResultRow
+      title={item.Title}
+      imagePath={item.ImagePath}
+      detail={`${item.CountMusics} vídeos`}
+      large
+      onPress={open}
+    />
+  ),
+  open: (store, item, shareUrl) =>
+    openList(store, nextPlaylists, PlaylistVideos, item.ID, 0, item.Title, shareUrl),
+};
+
+/** The family's members by kind. */
+export const searchMembers: Readonly<Record<SearchKind, SearchMember<never>>> = {
+  podcast: podcastMember as SearchMember<never>,
+  playlist: playlistMember as SearchMember<never>,
+  noticias: podcastMember as SearchMember<never>,
+  promocoes: podcastMember as SearchMember<never>,
+};
+
+/** The results of the playlist member as the store's following playlists. */
+export function keepPlaylists(store: AppStore, items: readonly unknown[]): void {
+  store.dispatch(setPlaylists(items));
+}
