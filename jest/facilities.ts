@@ -17,4 +17,5 @@ export const facilities = [
   'share',
   'video',
   'wakeLock',
+  'webView',
 ] as const;

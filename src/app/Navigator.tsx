@@ -7,12 +7,16 @@ import { AoVivo } from '../screens/live/AoVivo';
 import { AoVivoVideo } from '../screens/live/AoVivoVideo';
 import { placeholder } from '../screens/Placeholder';
 import { Home } from '../screens/home/Home';
+import { NoticiasDetail } from '../screens/news/NoticiasDetail';
+import { NoticiasList } from '../screens/news/NoticiasList';
 import { LancamentosList } from '../screens/ondemand/LancamentosList';
 import { PlaylistList } from '../screens/ondemand/PlaylistList';
 import { PlaylistVideos } from '../screens/ondemand/PlaylistVideos';
 import { PodcastAudios } from '../screens/ondemand/PodcastAudios';
 import { PodcastList } from '../screens/ondemand/PodcastList';
 import { SoAsMelhoresList } from '../screens/ondemand/SoAsMelhoresList';
+import { PromocaoDetail } from '../screens/promotions/PromocaoDetail';
+import { PromocaoList } from '../screens/promotions/PromocaoList';
 import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
@@ -77,10 +81,10 @@ export const routeTable: readonly Route[] = [
   { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
   { name: 'Login', component: placeholder('Login'), options: noHeader },
   { name: 'Cadastrar', component: placeholder('Cadastrar'), options: noHeader },
-  { name: 'PromocaoList', component: placeholder('Promoções'), options: noHeader },
-  { name: 'PromocaoDetail', component: placeholder('Promoção'), options: noHeader },
-  { name: 'NoticiasList', component: placeholder('Holofote'), options: noHeader },
-  { name: 'NoticiasDetail', component: placeholder('Holofote'), options: noHeader },
+  { name: 'PromocaoList', component: PromocaoList, options: noHeader },
+  { name: 'PromocaoDetail', component: PromocaoDetail, options: noHeader },
+  { name: 'NoticiasList', component: NoticiasList, options: noHeader },
+  { name: 'NoticiasDetail', component: NoticiasDetail, options: noHeader },
   { name: 'LancamentosList', component: LancamentosList, options: noHeader },
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
   { name: 'PlaylistVideos', component: PlaylistVideos, options: noHeader },

@@ -21,6 +21,8 @@ import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
 import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
+import { HomeNoticias } from '../news/HomeNoticias';
+import { HomePromocoes } from '../promotions/HomePromocoes';
 import {
   ListenButton,
   ListenerShortcuts,
@@ -45,8 +47,10 @@ import { SoundIndicator } from './SoundIndicator';
  * whether it shows.
  */
 const contentSections: readonly ComponentType<{ navigation: AppNavigation }>[] = [
+  HomeNoticias,
   HomePlaylists,
   HomeLancamentos,
+  HomePromocoes,
   HomePodcasts,
   HomeSoAsMelhores,
 ];
