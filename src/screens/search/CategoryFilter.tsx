@@ -5,7 +5,6 @@ import { Colors } from '../../components/Colors';
 import { Divider } from '../../components/Divider';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
-import type { AppNavigation } from '../../navigation/routes';
 import { log } from '../../services/log';
 import { getCategoriasNoticias, getCategoriasPromocoes, isAccepted } from '../../services/station';
 import { delays, timerGroup } from '../../services/timers';
@@ -84,14 +83,7 @@ function categoryNumber(id: ChannelId): number {
  * A category filter: the categories of its kind; a choice (or "Limpar", no category) is kept in
  * the store and opens a new list of that kind over the filter. The category in force is marked.
  */
-export function CategoryFilter({
-  kind,
-  close,
-}: {
-  kind: FilterKind;
-  navigation: AppNavigation;
-  close: () => void;
-}) {
+export function CategoryFilter({ kind, close }: { kind: FilterKind; close: () => void }) {
   const store = useAppStore();
   const member = filterMembers[kind];
   const chosen = useData(member.chosen);
@@ -150,7 +142,11 @@ export function CategoryFilter({
                 style={styles.row}
               >
                 {item.iconPath !== undefined ? (
-                  <Image source={{ uri: item.iconPath }} style={styles.icon} accessibilityIgnoresInvertColors />
+                  <Image
+                    source={{ uri: item.iconPath }}
+                    style={styles.icon}
+                    accessibilityIgnoresInvertColors
+                  />
                 ) : null}
                 <Text style={styles.name}>{item.name}</Text>
                 {marked ? <Text style={styles.mark}>✓</Text> : null}

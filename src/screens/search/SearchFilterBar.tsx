@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import type { AppNavigation } from '../../navigation/routes';
 import { PlayerPanel } from '../ondemand/playerViews';
 import { CategoryFilter, type FilterKind } from './CategoryFilter';
 import type { SearchKind } from './members';
@@ -20,7 +19,7 @@ const filterOf: Partial<Record<SearchKind, FilterKind>> = {
  * kind, "FILTRAR" (news and promotions) its category filter. Each window is the bar's own and the
  * system back button hides the one that is up.
  */
-export function SearchFilterBar({ kind, navigation }: { kind: SearchKind; navigation: AppNavigation }) {
+export function SearchFilterBar({ kind }: { kind: SearchKind }) {
   const [busca, setBusca] = useState(false);
   const [filtro, setFiltro] = useState(false);
   const openBusca = useCallback(() => setBusca(true), []);
@@ -46,11 +45,11 @@ export function SearchFilterBar({ kind, navigation }: { kind: SearchKind; naviga
         </Pressable>
       ) : null}
       <PlayerPanel visible={busca} onClose={closeBusca}>
-        <SearchPopup kind={kind} navigation={navigation} close={closeBusca} />
+        <SearchPopup kind={kind} close={closeBusca} />
       </PlayerPanel>
       {filter ? (
         <PlayerPanel visible={filtro} onClose={closeFiltro}>
-          <CategoryFilter kind={filter} navigation={navigation} close={closeFiltro} />
+          <CategoryFilter kind={filter} close={closeFiltro} />
         </PlayerPanel>
       ) : null}
     </View>

@@ -11,14 +11,27 @@ import {
 
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
-import type { AppNavigation } from '../../navigation/routes';
 import { log } from '../../services/log';
 import { after, delays, timerGroup } from '../../services/timers';
 import { showAlert } from '../../services/utils';
 import { useAppStore, type AppStore } from '../../state';
 import { PlayerPanel } from '../ondemand/playerViews';
-import { keepPlaylists, searchMembers, type ResultWindow, type SearchKind, type SearchMember } from './members';
+import {
+  searchMembers,
+  type ResultWindow,
+  type SearchAnswer,
+  type SearchKind,
+  type SearchMember,
+} from './members';
 import { CloseIcon, SearchIcon } from './searchIcons';
+
+/** The host tag a result's screen is given. */
+const resultHost: Record<SearchKind, string> = {
+  noticias: 'noticias',
+  promocoes: 'promocao',
+  podcast: 'podcast',
+  playlist: 'playlist',
+};
 
 /**
  * The search steps every member shares: the results are cleared, the member's request goes out
@@ -38,38 +51,36 @@ function useSearch(store: AppStore, member: SearchMember<unknown>, close: () => 
     };
   }, []);
 
-  const search = useCallback(
-    async (word: string) => {
-      latest.current += 1;
-      const mine = latest.current;
-      setResults([]);
-      if (member.skipsEmptyWord && word === '') return;
-      let answer: Awaited<ReturnType<typeof member.search>> = false;
-      try {
-        answer = await member.search(store, word);
-      } catch (error) {
-        log('Erro busca', error);
-      }
-      if (mine !== latest.current) return;
-      const items = answer === false ? [] : answer.items;
-      if (member.keepsResults) {
-        after(delays.short, () => {
-          if (mine === latest.current) keepPlaylists(store, items);
-        });
-      }
-      if (!alive.current) return;
-      if (answer === false) {
-        if (member.closesOnFailure) close();
-        return;
-      }
-      setResults(items);
-      setShareUrl(answer.shareUrl ?? '');
-      if (member.tellsNoResult && items.length === 0) {
-        void showAlert('Sucesso', 'Nenhum resultado encontrado.');
-      }
-    },
-    [store, member, close],
-  );
+  const search = async (word: string) => {
+    latest.current += 1;
+    const mine = latest.current;
+    setResults([]);
+    if (member.skipsEmptyWord && word === '') return;
+    let answer: SearchAnswer<unknown> = false;
+    try {
+      answer = await member.search(store, word);
+    } catch (error) {
+      log('Erro busca', error);
+    }
+    if (mine !== latest.current) return;
+    const items = answer === false ? [] : answer.items;
+    const { keep } = member;
+    if (keep) {
+      after(delays.short, () => {
+        if (mine === latest.current) keep(store, items);
+      });
+    }
+    if (!alive.current) return;
+    if (answer === false) {
+      if (member.closesOnFailure) close();
+      return;
+    }
+    setResults(items);
+    setShareUrl(answer.shareUrl ?? '');
+    if (member.tellsNoResult && items.length === 0) {
+      void showAlert('Sucesso', 'Nenhum resultado encontrado.');
+    }
+  };
   return { results, shareUrl, search };
 }
 
@@ -98,17 +109,9 @@ function useResultWindow(store: AppStore, member: SearchMember<unknown>) {
  * the results as the member draws them, and the floating "BUSCAR". A tapped result opens its
  * screen or player over the popup.
  */
-export function SearchPopup({
-  kind,
-  navigation,
-  close,
-}: {
-  kind: SearchKind;
-  navigation: AppNavigation;
-  close: () => void;
-}) {
+export function SearchPopup({ kind, close }: { kind: SearchKind; close: () => void }) {
   const store = useAppStore();
-  const member = searchMembers[kind] as SearchMember<unknown>;
+  const member = searchMembers[kind];
   const { width } = useWindowDimensions();
   const [word, setWord] = useState('');
   const { results, shareUrl, search } = useSearch(store, member, close);
@@ -191,7 +194,7 @@ export function SearchPopup({
         {shown?.kind === 'player' ? (
           <shown.Player close={closeDetail} shareUrl={shown.shareUrl} />
         ) : shown?.kind === 'screen' ? (
-          <shown.Screen close={closeDetail} screen={kind} navigation={navigation} />
+          <shown.Screen close={closeDetail} screen={resultHost[kind]} />
         ) : null}
       </PlayerPanel>
     </View>

@@ -2,15 +2,28 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { loadListForPlayer } from '../../playback/ondemand';
 import type { NextLists } from '../../playback/ondemand/profile';
-import type { AppNavigation } from '../../navigation/routes';
+import type { HostProps } from '../../navigation/hosting';
 import {
+  buscaNoticias,
   buscaPodcasts,
+  buscaPromocoes,
   getPlaylist,
   isAccepted,
+  type NewsSummary,
   type PlaylistEntry,
   type PodcastEntry,
+  type PromotionSummary,
 } from '../../services/station';
-import { setPlaylists, type AppStore, type ChannelId } from '../../state';
+import {
+  setIdNoticia,
+  setIdPromocao,
+  setPlaylists,
+  type AppStore,
+  type ChannelId,
+} from '../../state';
+import { dateText, ShareButton } from '../news/newsPieces';
+import { NoticiasDetail } from '../news/NoticiasDetail';
+import { PromocaoDetail } from '../promotions/PromocaoDetail';
 import { nextPlaylists } from '../ondemand/playlistProfile';
 import { nextPodcasts } from '../ondemand/podcastProfile';
 import { PlaylistVideos, type PlayerHostProps } from '../ondemand/PlaylistVideos';
@@ -28,11 +41,7 @@ export type ResultWindow =
   | { kind: 'player'; Player: ComponentType<PlayerHostProps>; lists: NextLists; shareUrl: string }
   | { kind: 'screen'; Screen: ComponentType<ResultScreenProps> };
 
-export interface ResultScreenProps {
-  close: () => void;
-  screen: string;
-  navigation: AppNavigation;
-}
+export type ResultScreenProps = HostProps;
 
 /** One member of the search-popup family. */
 export interface SearchMember<T> {
@@ -44,8 +53,8 @@ export interface SearchMember<T> {
   tellsNoResult: boolean;
   /** A refused or failed search closes the popup. */
   closesOnFailure: boolean;
-  /** 100 ms after each search the results become the store's following playlists. */
-  keepsResults: boolean;
+  /** Done 100 ms after each search with its results (none when it failed). */
+  keep?: (store: AppStore, items: readonly T[]) => void;
   /** A rule 2 high under the header. */
   headerRule: boolean;
   layout: 'rows' | 'grid';
@@ -72,22 +81,79 @@ async function openList(
   return { kind: 'player', Player, lists, shareUrl };
 }
 
-const podcastMember: SearchMember<PodcastEntry> = {
+/** A search of news, promotions or podcasts: the `List` of an accepted reply. */
+function listOf<T>(reply: { success: unknown; List: readonly T[] } | false): SearchAnswer<T> {
+  return reply !== false && isAccepted(reply) ? { items: reply.List } : false;
+}
+
+const newsMember: SearchMember<NewsSummary> = {
   async search(store, word) {
     const { token, canalId } = store.getState().data;
-    const reply = await buscaPodcasts(token, canalId, word);
-    return reply !== false && isAccepted(reply) ? { items: reply.List } : false;
+    return listOf(await buscaNoticias(token, canalId, word));
+  },
+  skipsEmptyWord: false,
+  tellsNoResult: true,
+  closesOnFailure: false,
+  headerRule: false,
+  layout: 'rows',
+  key: (item) => String(item.ID),
+  draw: (item, open) => (
+    <ResultRow
+      title={item.Title}
+      imagePath={item.ImagePath}
+      before={dateText(item.PublishDateFormat)}
+      onPress={open}
+      aside={<ShareButton address={item.Link} label={`Compartilhar ${item.Title}`} />}
+    />
+  ),
+  async open(store, item) {
+    store.dispatch(setIdNoticia(Number(item.ID) || 0));
+    return { kind: 'screen', Screen: NoticiasDetail };
+  },
+};
+
+const promotionMember: SearchMember<PromotionSummary> = {
+  async search(store, word) {
+    const { token, canalId } = store.getState().data;
+    return listOf(await buscaPromocoes(token, canalId, word));
   },
   skipsEmptyWord: true,
   tellsNoResult: true,
   closesOnFailure: false,
-  keepsResults: false,
+  headerRule: true,
+  layout: 'grid',
+  key: (item) => String(item.ID),
+  draw: (item, open) => (
+    <GridCard title={item.Title} type={item.Type} imagePath={item.ImagePath} onPress={open} />
+  ),
+  async open(store, item) {
+    store.dispatch(setIdPromocao(Number(item.ID) || 0));
+    return { kind: 'screen', Screen: PromocaoDetail };
+  },
+};
+
+const podcastMember: SearchMember<PodcastEntry> = {
+  async search(store, word) {
+    const { token, canalId } = store.getState().data;
+    return listOf(await buscaPodcasts(token, canalId, word));
+  },
+  skipsEmptyWord: true,
+  tellsNoResult: true,
+  closesOnFailure: false,
   headerRule: true,
   layout: 'grid',
   key: (item) => `${String(item.ID)}-${item.OrderShow}`,
   draw: (item, open) => <GridCard title={item.Title} imagePath={item.ImagePath} onPress={open} />,
   open: (store, item) =>
-    openList(store, nextPodcasts, PodcastAudios, item.ID, item.OrderShow, item.Title, 'FM Zelvia!!!'),
+    openList(
+      store,
+      nextPodcasts,
+      PodcastAudios,
+      item.ID,
+      item.OrderShow,
+      item.Title,
+      'FM Zelvia!!!',
+    ),
 };
 
 const playlistMember: SearchMember<PlaylistEntry> = {
@@ -99,7 +165,7 @@ const playlistMember: SearchMember<PlaylistEntry> = {
   skipsEmptyWord: false,
   tellsNoResult: false,
   closesOnFailure: true,
-  keepsResults: true,
+  keep: (store, items) => void store.dispatch(setPlaylists(items)),
   headerRule: true,
   layout: 'rows',
   key: (item) => `${String(item.ID)}-${item.OrderShow}`,
@@ -116,15 +182,13 @@ const playlistMember: SearchMember<PlaylistEntry> = {
     openList(store, nextPlaylists, PlaylistVideos, item.ID, 0, item.Title, shareUrl),
 };
 
-/** The family's members by kind. */
-export const searchMembers: Readonly<Record<SearchKind, SearchMember<never>>> = {
-  podcast: podcastMember as SearchMember<never>,
-  playlist: playlistMember as SearchMember<never>,
-  noticias: podcastMember as SearchMember<never>,
-  promocoes: podcastMember as SearchMember<never>,
-};
+/** A member as the popup holds it: its results only ever come from its own search. */
+const asMember = <T,>(member: SearchMember<T>) => member as unknown as SearchMember<unknown>;
 
-/** The results of the playlist member as the store's following playlists. */
-export function keepPlaylists(store: AppStore, items: readonly unknown[]): void {
-  store.dispatch(setPlaylists(items));
-}
+/** The family's members by kind. */
+export const searchMembers: Readonly<Record<SearchKind, SearchMember<unknown>>> = {
+  noticias: asMember(newsMember),
+  promocoes: asMember(promotionMember),
+  podcast: asMember(podcastMember),
+  playlist: asMember(playlistMember),
+};

@@ -102,6 +102,18 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  type: { fontSize: 13, fontWeight: 'bold', color: Colors.cinza, marginHorizontal: 8, marginTop: 6 },
-  cardTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.preto, marginHorizontal: 8, marginTop: 2 },
+  type: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    color: Colors.cinza,
+    marginHorizontal: 8,
+    marginTop: 6,
+  },
+  cardTitle: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: Colors.preto,
+    marginHorizontal: 8,
+    marginTop: 2,
+  },
 });

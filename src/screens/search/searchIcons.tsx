@@ -15,7 +15,11 @@ export function SearchIcon({ color = Colors.branco }: { color?: string }) {
 /** A funnel drawn as three bars, each narrower than the one above. */
 export function FilterIcon({ color = Colors.branco }: { color?: string }) {
   return (
-    <View style={[styles.box, styles.funnel]} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.box, styles.funnel]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {[18, 12, 6].map((width) => (
         <View key={width} style={[styles.bar, { width, backgroundColor: color }]} />
       ))}
