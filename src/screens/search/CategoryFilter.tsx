@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -36,7 +36,8 @@ interface FilterMember {
   choose(id: number): Action;
   /** The category in force in the store. */
   chosen: 'idCategoriaNoticia' | 'idCategoriaPromocao';
-  List: ComponentType<HostProps>;
+  /** The embedded list of the chosen category (drawn lazily: the lists carry this filter). */
+  List(props: HostProps): ReactNode;
   /** The host tag given to the embedded list. */
   listScreen: string;
   /** The embedded list closes its own window (promotions); the news list goes back in the stack. */
@@ -54,7 +55,7 @@ export const filterMembers: Readonly<Record<FilterKind, FilterMember>> = {
     },
     choose: (id) => setIdCategoriaNoticia(id),
     chosen: 'idCategoriaNoticia',
-    List: NoticiasList,
+    List: () => <NoticiasList />,
     listScreen: 'noticias',
     listCloses: false,
   },
@@ -66,7 +67,7 @@ export const filterMembers: Readonly<Record<FilterKind, FilterMember>> = {
     },
     choose: (id) => setIdCategoriaPromocao(id),
     chosen: 'idCategoriaPromocao',
-    List: PromocaoList,
+    List: (props) => <PromocaoList {...props} />,
     listScreen: 'promocao',
     listCloses: true,
     foot: '00 Promoções',
@@ -159,7 +160,10 @@ export function CategoryFilter({ kind, close }: { kind: FilterKind; close: () =>
       />
       {member.foot ? <Text style={styles.foot}>{member.foot}</Text> : null}
       <PlayerPanel visible={listOpen} onClose={closeList}>
-        <member.List screen={member.listScreen} close={member.listCloses ? closeList : undefined} />
+        {member.List({
+          screen: member.listScreen,
+          close: member.listCloses ? closeList : undefined,
+        })}
       </PlayerPanel>
     </View>
   );
