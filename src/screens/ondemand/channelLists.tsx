@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SearchFilterBar } from '../search/SearchFilterBar';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -62,6 +63,8 @@ export interface ListScreenKind<E extends ListEntry> {
   band: 'inline' | 'stacked';
   nextLists: NextLists;
   Player: ComponentType<PlayerHostProps>;
+  /** What the list's "BUSCAR" searches. */
+  search: 'playlist' | 'podcast';
   /**
    * The list opens only when this stored flag is 1; otherwise, after a moment, `soon` is said
    * and closing it goes back.
@@ -189,6 +192,7 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
         <Spacer />
         <Spacer />
       </ScrollView>
+      <SearchFilterBar kind={kind.search} />
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <kind.Player close={closeDetail} shareUrl={shareUrl} />
       </PlayerPanel>
