@@ -92,10 +92,10 @@ function useResultWindow(store: AppStore, member: SearchMember<unknown>) {
   useEffect(() => () => timers.clear(), [timers]);
 
   const open = useCallback(
-    async (item: unknown, shareUrl: string) => {
+    async (item: unknown, shareUrl: string, place: number) => {
       taps.current += 1;
       const mine = taps.current;
-      const window = await member.open(store, item, shareUrl);
+      const window = await member.open(store, item, shareUrl, place);
       if (window && mine === taps.current) timers.after(delays.short, () => setShown(window));
     },
     [store, member, timers],
@@ -175,9 +175,9 @@ export function SearchPopup({ kind, close }: { kind: SearchKind; close: () => vo
         data={results}
         numColumns={grid ? 2 : 1}
         keyExtractor={(item, index) => `${member.key(item)}-${index}`}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={grid ? styles.cell : undefined}>
-            {member.draw(item, () => void open(item, shareUrl))}
+            {member.draw(item, () => void open(item, shareUrl, index + 1))}
           </View>
         )}
         initialNumToRender={8}

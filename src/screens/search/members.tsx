@@ -62,10 +62,10 @@ export interface SearchMember<T> {
   /** How a result is drawn; `open` is the tap. */
   draw(item: T, open: () => void): ReactNode;
   /**
-   * The tap: prepares the store and resolves with what to show over the popup, or null when
-   * nothing opens (the results stay).
+   * The tap on the result at `place` (1 for the first): prepares the store and resolves with what
+   * to show over the popup, or null when nothing opens (the results stay).
    */
-  open(store: AppStore, item: T, shareUrl: string): Promise<ResultWindow | null>;
+  open(store: AppStore, item: T, shareUrl: string, place: number): Promise<ResultWindow | null>;
 }
 
 async function openList(
@@ -178,8 +178,10 @@ const playlistMember: SearchMember<PlaylistEntry> = {
       onPress={open}
     />
   ),
-  open: (store, item, shareUrl) =>
-    openList(store, nextPlaylists, PlaylistVideos, item.ID, 0, item.Title, shareUrl),
+  // The tapped result's place among the results: the automatic switch then moves on to the next
+  // result, as the results are the following playlists.
+  open: (store, item, shareUrl, place) =>
+    openList(store, nextPlaylists, PlaylistVideos, item.ID, place, item.Title, shareUrl),
 };
 
 /** A member as the popup holds it: its results only ever come from its own search. */
