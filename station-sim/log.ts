@@ -39,7 +39,15 @@ export function faultMatches(
   return samePath(fault.path, path);
 }
 
-const kinds: readonly FaultKind[] = ['latency', 'refuse', 'malformed', 'http500', 'drop', 'body'];
+const kinds: readonly FaultKind[] = [
+  'latency',
+  'refuse',
+  'malformed',
+  'http500',
+  'drop',
+  'body',
+  'long',
+];
 
 export function isFault(value: unknown): value is Fault {
   if (typeof value !== 'object' || value === null) return false;
@@ -50,7 +58,9 @@ export function isFault(value: unknown): value is Fault {
     kinds.includes(f.kind as FaultKind) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
     (f.times === undefined || (typeof f.times === 'number' && f.times >= 1)) &&
-    (f.word === undefined || typeof f.word === 'string')
+    (f.word === undefined || typeof f.word === 'string') &&
+    (f.kind !== 'long' ||
+      (typeof f.count === 'number' && Number.isInteger(f.count) && f.count >= 0))
   );
 }
 

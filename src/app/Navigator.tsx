@@ -1,10 +1,14 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
 import { AoVivo } from '../screens/live/AoVivo';
 import { AoVivoVideo } from '../screens/live/AoVivoVideo';
+import { FaleConosco } from '../screens/messages/FaleConosco';
+import { MandeSeuAlo } from '../screens/messages/MandeSeuAlo';
+import { PecaSuaMusica } from '../screens/messages/PecaSuaMusica';
 import { placeholder } from '../screens/Placeholder';
 import { Home } from '../screens/home/Home';
 import { NoticiasDetail } from '../screens/news/NoticiasDetail';
@@ -74,9 +78,9 @@ export const routeTable: readonly Route[] = [
     component: CanaisListRoute,
     options: titledCentredNoBack('Escolha seu Canal'),
   },
-  { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },
-  { name: 'MandeSeuAlo', component: placeholder('Mande seu Alô'), options: noHeader },
-  { name: 'FaleConosco', component: placeholder('Fale Conosco'), options: noHeader },
+  { name: 'PecaSuaMusica', component: PecaSuaMusica, options: noHeader },
+  { name: 'MandeSeuAlo', component: MandeSeuAlo, options: noHeader },
+  { name: 'FaleConosco', component: FaleConosco, options: noHeader },
   { name: 'Sobre', component: placeholder('Sobre'), options: noHeader },
   { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
   { name: 'Login', component: placeholder('Login'), options: noHeader },
@@ -109,12 +113,22 @@ function returnToOpenRoute<Action extends NavigationAction>(
   };
 }
 
+/** Each route is the page's main region. */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function Navigator() {
   return (
     <Stack.Navigator
       initialRouteName="HomeStart"
       screenOptions={screenOptions}
       UNSTABLE_router={returnToOpenRoute}
+      screenLayout={MainRegion}
     >
       {routeTable.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -122,3 +136,7 @@ export function Navigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -74,6 +74,12 @@ export const filterMembers: Readonly<Record<FilterKind, FilterMember>> = {
   },
 };
 
+/** The name of each filter's window. */
+export const filterLabel: Record<FilterKind, string> = {
+  noticias: 'Filtrar notícias',
+  promocoes: 'Filtrar promoções',
+};
+
 /** A category's identifier as the store keeps it: a number, 0 for one that is not. */
 function categoryNumber(id: ChannelId): number {
   const n = Number(id);

@@ -3,10 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { PlayerPanel } from '../ondemand/playerViews';
-import { CategoryFilter, type FilterKind } from './CategoryFilter';
+import { CategoryFilter, filterLabel, type FilterKind } from './CategoryFilter';
 import type { SearchKind } from './members';
 import { SearchPopup } from './SearchPopup';
 import { FilterIcon, SearchIcon } from './searchIcons';
+
+/** The name of each kind's search window. */
+const searchLabel: Record<SearchKind, string> = {
+  noticias: 'Buscar notícias',
+  promocoes: 'Buscar promoções',
+  playlist: 'Buscar playlists',
+  podcast: 'Buscar podcasts',
+};
 
 /** The kinds whose bar also offers "FILTRAR", and the filter each opens. */
 const filterOf: Partial<Record<SearchKind, FilterKind>> = {
@@ -44,11 +52,11 @@ export function SearchFilterBar({ kind }: { kind: SearchKind }) {
           <Text style={styles.text}>FILTRAR</Text>
         </Pressable>
       ) : null}
-      <PlayerPanel visible={busca} onClose={closeBusca}>
+      <PlayerPanel visible={busca} label={searchLabel[kind]} onClose={closeBusca}>
         <SearchPopup kind={kind} close={closeBusca} />
       </PlayerPanel>
       {filter ? (
-        <PlayerPanel visible={filtro} onClose={closeFiltro}>
+        <PlayerPanel visible={filtro} label={filterLabel[filter]} onClose={closeFiltro}>
           <CategoryFilter kind={filter} close={closeFiltro} />
         </PlayerPanel>
       ) : null}
