@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
+import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
 const FEATURED = 'Festival de Verão confirma atrações da próxima edição';
@@ -8,7 +9,16 @@ const HOSTILE = 'Marisa Monte anuncia turnê com show extra em São Paulo';
 /** The news list, reached from the home section's more link. */
 async function newsList(page: Page): Promise<void> {
   await homeOn(page, 'Zelvia Capital');
-  const more = page.getByRole('link', { name: 'Todas as notícias' });
+  await expect(page.getByRole('heading', { name: 'Promoção', exact: true })).toBeAttached();
+  const sections = await page
+    .getByRole('heading')
+    .evaluateAll((headings) => headings.map((heading) => heading.textContent));
+  expect(
+    sections.filter((title) =>
+      ['Holofote', 'Playlists', 'Lançamentos', 'Promoção', 'Podcast'].includes(title ?? ''),
+    ),
+  ).toEqual(['Holofote', 'Playlists', 'Lançamentos', 'Promoção', 'Podcast']);
+  const more = page.getByRole('link', { name: 'Ver mais: Todas as notícias' });
   await more.scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: 'Holofote', exact: true })).toBeVisible();
   await more.click();
@@ -24,8 +34,8 @@ async function tap(body: FrameLocator, name: string): Promise<void> {
 
 /** Opens an article from the list and waits for its body to be laid out. */
 async function openArticle(page: Page, title: string): Promise<FrameLocator> {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  const article = page.getByRole('dialog').last();
+  await page.getByRole('button', { name: title }).first().click();
+  const article = page.getByRole('dialog', { name: 'HOLOFOTE' });
   await expect(article.getByRole('heading', { name: title })).toBeVisible();
   const body = page.frameLocator('[data-testid="noticia-corpo"]');
   await expect(body.getByText('A FM Zelvia acompanhou tudo de perto')).toBeVisible();
@@ -68,7 +78,7 @@ test('an article: its pictures fit the window, an outside link opens a new tab, 
   expect((await opened).url()).toContain('example.org/fm-zelvia/agenda');
   await page.bringToFront();
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: FEATURED }),
+    page.getByRole('dialog', { name: 'HOLOFOTE' }).getByRole('heading', { name: FEATURED }),
   ).toBeVisible();
 
   await tap(body, 'compartilhe esta notícia');
@@ -109,7 +119,7 @@ test('a hostile body shows as text and pictures and runs nothing', async ({ page
   expect(outside).toEqual([]);
   expect(page.url()).toBe(address);
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: HOSTILE }),
+    page.getByRole('dialog', { name: 'HOLOFOTE' }).getByRole('heading', { name: HOSTILE }),
   ).toBeVisible();
 });
 
@@ -134,9 +144,20 @@ test('the list: featured article, rows, further pages, and the article window cl
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole('button', { name: FEATURED }).click();
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: FEATURED }),
+    page.getByRole('dialog', { name: 'HOLOFOTE' }).getByRole('heading', { name: FEATURED }),
   ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: FEATURED })).toHaveCount(0);
   await expect(page.getByText('HOLOFOTE', { exact: true })).toBeVisible();
+});
+
+test('the news list and an article pass axe, and Escape closes the article', async ({ page }) => {
+  await newsList(page);
+  await expect(page.getByRole('main').getByRole('button', { name: FEATURED })).toBeVisible();
+  await expectAccessible(page, 'the news list');
+  await openArticle(page, HOSTILE);
+  await expect(topDialog(page)).toHaveAccessibleName('HOLOFOTE');
+  await expectAccessible(page, 'a news article', '[data-testid="noticia-corpo"]');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

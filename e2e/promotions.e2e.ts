@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seededListener } from '../station-sim';
+import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
-const QUIZ_CARD = 'Quiz Show da Marisa Monte com acompanhante';
+const QUIZ_CARD = /Show da Marisa Monte com acompanhante/;
 const participationPath = '/call/ws/social/promotion/participation/';
 
 /**
@@ -52,8 +53,8 @@ async function saveLogin(page: Page): Promise<void> {
   );
 }
 
-async function openFromHome(page: Page, name: string): Promise<void> {
-  const card = page.getByRole('button', { name, exact: true });
+async function openFromHome(page: Page, name: RegExp): Promise<void> {
+  const card = page.getByRole('button', { name });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page.getByText('PROMOÇÃO', { exact: true })).toBeVisible();
@@ -108,13 +109,14 @@ test('a listener not logged in gets the prompt and nothing is sent', async ({ pa
   await homeOn(page, 'Zelvia Capital');
   await openFromHome(page, QUIZ_CARD);
   await page.getByRole('button', { name: 'PARTICIPAR' }).click();
-  const prompt = page.getByText('Para participar dessa promoção, você precisa estar logado!');
+  const dialog = page.getByRole('dialog', { name: 'ATENÇÃO!' });
+  const prompt = dialog.getByText('Para participar dessa promoção, você precisa estar logado!');
   await expect(prompt).toBeVisible();
-  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'CADASTRE-SE' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'CADASTRE-SE' })).toBeVisible();
   await expect(prompt).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/promotion-prompt.png' });
-  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
   await expect(prompt).toHaveCount(0);
   expect(await sim().requests({ path: participationPath })).toEqual([]);
 });
@@ -123,7 +125,7 @@ test('the list: a turning carousel of three, a grid of two columns with cut titl
   page,
 }) => {
   await homeOn(page, 'Zelvia Capital');
-  const more = page.getByRole('link', { name: 'Todas as promoções' });
+  const more = page.getByRole('link', { name: 'Ver mais: Todas as promoções' });
   await more.scrollIntoViewIfNeeded();
   await more.click();
   await expect(page.getByTestId('carrossel-slide')).toHaveCount(3);
@@ -143,8 +145,57 @@ test('the list: a turning carousel of three, a grid of two columns with cut titl
   for (let i = 0; i < 4; i += 1) await list.evaluate((element) => element.scrollBy(0, 3000));
   await expect(page.getByText('Caneca da Zelvi...', { exact: true })).toBeVisible();
   await expect(page.getByText('Boné da Zelvia!', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Sorteio Caneca da Zelvia' }).click();
+  await page.getByRole('button', { name: /Caneca da Zelvia/ }).click();
   await expect(
-    page.getByRole('dialog').last().getByRole('heading', { name: 'Caneca da Zelvia' }).first(),
+    page
+      .getByRole('dialog', { name: 'Promoção' })
+      .getByRole('heading', { name: 'Caneca da Zelvia' })
+      .first(),
   ).toBeVisible();
+});
+
+test('hostile rules show as text and pictures and run nothing', async ({ page }) => {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await homeOn(page, 'Zelvia Capital');
+  const address = page.url();
+  await openFromHome(page, /Viagem de fim de semana para o litoral/);
+  await expect(page.getByText('Texto com marcação estranha.')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Regulamento' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Foto que não carrega' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Clique aqui para ganhar' })).toHaveCount(0);
+  await page.getByText('Clique aqui para ganhar').click();
+  await expect(page.locator('iframe, form, input[name="cpf"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  expect(page.url()).toBe(address);
+  await expect(page.getByLabel('Para onde você levaria a família?')).toBeVisible();
+});
+
+test('the promotion list, a promotion and the login prompt pass axe', async ({ page }) => {
+  await homeOn(page, 'Zelvia Capital');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Promoções', exact: true }).click();
+  const card = page
+    .getByRole('main')
+    .getByRole('button', { name: /Kit de discos/ })
+    .first();
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'the promotion list');
+  await page.getByRole('main').getByRole('button', { name: QUIZ_CARD }).first().click();
+  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
+  const participar = topDialog(page).getByRole('button', { name: 'PARTICIPAR' });
+  await expect(participar).toBeVisible();
+  await expectAccessible(page, 'a promotion');
+  await participar.click();
+  await expect(topDialog(page)).toHaveAccessibleName('ATENÇÃO!');
+  await expectAccessible(page, 'the login prompt');
+  await page.keyboard.press('Escape');
+  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,20 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
 import { backButton } from '../platform/backButton';
+import { ModalWindow } from './ModalWindow';
 
 /**
- * A full-screen window that slides in over a list and holds one detail screen, named for screen
- * readers. The system back button closes it while it is up; its content exists only while shown.
+ * A full-screen window that slides in over a list and holds one detail screen, named by that
+ * screen's heading. The system back button closes it while it is up; its content exists only
+ * while shown.
  */
 export function DetailWindow({
   visible,
-  label,
   onClose,
   children,
 }: {
   visible: boolean;
-  label: string;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -26,14 +25,8 @@ export function DetailWindow({
     });
   }, [visible, onClose]);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      {visible ? (
-        <View style={styles.fill} accessibilityViewIsModal aria-label={label}>
-          {children}
-        </View>
-      ) : null}
-    </Modal>
+    <ModalWindow visible={visible} animationType="slide" onRequestClose={onClose}>
+      {children}
+    </ModalWindow>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

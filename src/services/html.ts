@@ -185,6 +185,7 @@ function readAttributes(source: string): Record<string, string> {
 
 /** Reads a fragment as a browser would, forgiving unclosed and stray tags. */
 export function parseHtml(source: string): HtmlNode[] {
+  const lower = source.toLowerCase();
   const root: Element = { type: 'element', tag: '#root', attrs: {}, children: [] };
   const open: Element[] = [root];
   const top = () => open[open.length - 1]!;
@@ -221,14 +222,15 @@ export function parseHtml(source: string): HtmlNode[] {
     const inside = source.slice(lt + (closing ? 2 : 1) + tag.length, end);
     at = end < source.length ? end + 1 : end;
     if (closing) {
-      const index = open.map((e) => e.tag).lastIndexOf(tag);
+      let index = open.length - 1;
+      while (index > 0 && open[index]!.tag !== tag) index -= 1;
       if (index > 0) open.length = index;
       continue;
     }
     const element: Element = { type: 'element', tag, attrs: readAttributes(inside), children: [] };
     top().children.push(element);
     if (RAW_TEXT.has(tag)) {
-      const close = source.toLowerCase().indexOf(`</${tag}`, at);
+      const close = lower.indexOf(`</${tag}`, at);
       const stop = close < 0 ? source.length : close;
       element.children.push({ type: 'text', text: source.slice(at, stop) });
       at = close < 0 ? stop : tagEnd(source, close) + 1;

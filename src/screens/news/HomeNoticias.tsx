@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { DetailWindow } from '../../components/DetailWindow';
+import { PAGE_SIZE } from '../../components/pagedList';
 import type { AppNavigation } from '../../navigation/routes';
 import { getNoticias, isAccepted, type NewsSummary } from '../../services/station';
 import { timerGroup } from '../../services/timers';
@@ -30,7 +31,7 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
       const reply = await getNoticias(token, canalId, 1).catch(() => false as const);
       if (!open) return;
       setLoading(false);
-      if (reply !== false && isAccepted(reply)) setCards(reply.List);
+      if (reply !== false && isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
     };
     void getNews();
     return () => {
@@ -60,23 +61,18 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${String(entry.ID)}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={entry.Title !== '' ? entry.Title : 'Notícia'}
+            accessibilityLabel={entry.Title === '' ? 'Notícia' : undefined}
             onPress={() => article.openNews(entry.ID)}
             style={styles.card}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={CARD.width}
-              height={CARD.height}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={CARD.width} height={CARD.height} />
             <Text style={styles.cardTitle} numberOfLines={3}>
               {entry.Title}
             </Text>
           </Pressable>
         ))}
       </ScrollView>
-      <DetailWindow visible={article.visible} label="Notícia" onClose={article.closeDetail}>
+      <DetailWindow visible={article.visible} onClose={article.closeDetail}>
         <NoticiasDetail close={article.closeDetail} />
       </DetailWindow>
     </View>

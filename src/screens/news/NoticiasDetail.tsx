@@ -96,7 +96,7 @@ export function NoticiasDetail({ close }: HostProps) {
         onBack={handleBackPress}
         right={article.link !== '' ? <ChannelBadge shareUrl={article.link} /> : null}
       />
-      <ScrollView style={styles.scroll} testID="noticia-scroll">
+      <ScrollView style={styles.scroll} testID="noticia-scroll" focusable>
         <LoadingImage
           uri={article.picture}
           width={width}

@@ -24,7 +24,7 @@ import { settings } from '../../services/settings';
 import { getNoticias, type NewsListReply, type NewsSummary } from '../../services/station';
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { SearchFilterBar } from '../search/SearchFilterBar';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { dateText, ShareButton } from './newsPieces';
@@ -111,10 +111,10 @@ export function NoticiasList() {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={top.title !== '' ? top.title : 'Notícia em destaque'}
+        accessibilityLabel={top.title === '' ? 'Notícia em destaque' : undefined}
         onPress={() => article.openNews(top.id)}
       >
-        <LoadingImage uri={top.picture} width="100%" height={250} label={top.title} />
+        <LoadingImage uri={top.picture} width="100%" height={250} />
         <LinearGradient
           colors={['transparent', 'rgba(0,0,0,0.9)']}
           style={styles.gradient}
@@ -154,12 +154,13 @@ export function NoticiasList() {
         renderItem={({ item }) => <NewsRow entry={item} onOpen={article.openNews} />}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        initialNumToRender={6}
-        windowSize={7}
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        windowSize={LIST_WINDOW.size}
         testID="noticias-scroll"
       />
       {barShown ? <SearchFilterBar kind="noticias" /> : null}
-      <DetailWindow visible={article.visible} label="Notícia" onClose={article.closeDetail}>
+      <DetailWindow visible={article.visible} onClose={article.closeDetail}>
         <NoticiasDetail close={article.closeDetail} />
       </DetailWindow>
       <MessagePopup visible={notice.visible} message={EMPTY_NEWS} close={notice.close} />
@@ -180,11 +181,10 @@ function NewsRow({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={entry.Title !== '' ? entry.Title : 'Notícia'}
           onPress={() => onOpen(entry.ID)}
           style={styles.rowOpen}
         >
-          <LoadingImage uri={entry.ImagePath} width={200} height={150} label={entry.Title} />
+          <LoadingImage uri={entry.ImagePath} width={200} height={150} />
           <View style={styles.rowTexts}>
             <Text style={styles.rowDate}>{dateText(entry.PublishDateLabel)}</Text>
             <Text style={styles.rowTitle} numberOfLines={6}>

@@ -61,7 +61,7 @@ const article = (content: string) =>
   });
 
 function scroll(offset: number, content = 2000, visible = 600) {
-  fireEvent.scroll(screen.getByTestId('noticias-scroll'), {
+  fireEvent.scroll(screen.getByTestId('noticias-scroll', { includeHiddenElements: true }), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 360, height: content },
@@ -71,7 +71,11 @@ function scroll(offset: number, content = 2000, visible = 600) {
 }
 
 const rowsShown = () =>
-  (screen.getByTestId('noticias-scroll').props as { data: unknown[] }).data.length;
+  (
+    screen.getByTestId('noticias-scroll', { includeHiddenElements: true }).props as {
+      data: unknown[];
+    }
+  ).data.length;
 
 let store: AppStore;
 
@@ -315,5 +319,21 @@ describe('NoticiasDetail', () => {
     await flush();
     expect(orientation.calls).toEqual(['portrait']);
     expect(screen.getByText('Início')).toBeTruthy();
+  });
+});
+
+describe('a reply of 100,000 articles', () => {
+  const long = () => page(1, 100_000, { Total: 100_000 });
+
+  it('the home strip shows its first ten; the list draws only the rows near the window', async () => {
+    mockedList.mockResolvedValue(long());
+    renderSection(store, HomeNoticias);
+    await flush();
+    expect(screen.getAllByRole('button', { name: /^Notícia \d+$/ })).toHaveLength(10);
+    screen.unmount();
+
+    await renderRoute(mediaStore(), 'NoticiasList', NoticiasList);
+    expect(rowsShown()).toBe(99_999);
+    expect(screen.getAllByRole('button', { name: /^Notícia \d+$/ }).length).toBeLessThan(30);
   });
 });

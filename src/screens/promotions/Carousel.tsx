@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { appState } from '../../platform/appState';
 import type { PromotionSummary } from '../../services/station';
 import type { TimerGroup } from '../../services/timers';
 import { LoadingImage } from '../ondemand/mediaPieces';
@@ -37,7 +38,7 @@ function useReducedMotion(): boolean {
 
 /**
  * The slides of the first promotions, swipeable, going round by themselves every 4.5 s while
- * `running` (on screen) and the listener has not asked for less motion.
+ * `running` (on screen), the app is in use and the listener has not asked for less motion.
  */
 export function Carousel({
   slides,
@@ -55,6 +56,8 @@ export function Carousel({
   const index = useRef(0);
   const reduced = useReducedMotion();
   const [shown, setShown] = useState(0);
+  const [inUse, setInUse] = useState(() => appState.current() === 'active');
+  useEffect(() => appState.subscribe((status) => setInUse(status === 'active')), []);
 
   const go = useCallback(
     (to: number) => {
@@ -66,9 +69,9 @@ export function Carousel({
   );
 
   useEffect(() => {
-    if (!running || reduced || slides.length < 2) return undefined;
+    if (!running || !inUse || reduced || slides.length < 2) return undefined;
     return timers.every(SLIDE_MS, () => go((index.current + 1) % slides.length));
-  }, [running, reduced, slides.length, timers, go]);
+  }, [running, inUse, reduced, slides.length, timers, go]);
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const to = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
@@ -77,7 +80,7 @@ export function Carousel({
   };
 
   return (
-    <View style={styles.box} accessibilityLabel="Promoções em destaque" testID="carrossel">
+    <View style={styles.box} testID="carrossel">
       <ScrollView
         ref={pager}
         horizontal
@@ -89,13 +92,15 @@ export function Carousel({
           <Pressable
             key={`${String(slide.ID)}-${at}`}
             accessibilityRole="button"
-            accessibilityLabel={`${slide.Type} ${slide.Title}`.trim() || 'Promoção'}
+            accessibilityLabel={
+              `${slide.Type}${slide.Title}`.trim() === '' ? 'Promoção' : undefined
+            }
             accessibilityState={{ selected: at === shown }}
             onPress={() => onOpen(slide.ID)}
             style={{ width }}
             testID="carrossel-slide"
           >
-            <LoadingImage uri={slide.ImagePath} width={width} height={277} label={slide.Title} />
+            <LoadingImage uri={slide.ImagePath} width={width} height={277} />
             <View style={styles.band}>
               <Text style={styles.type}>{slide.Type}</Text>
               <Text style={styles.title} numberOfLines={2}>
@@ -111,7 +116,7 @@ export function Carousel({
 
 const styles = StyleSheet.create({
   box: { height: CAROUSEL_HEIGHT },
-  band: { height: CAROUSEL_HEIGHT - 277, backgroundColor: Colors.cinzaClaro, padding: 12 },
+  band: { height: CAROUSEL_HEIGHT - 277, backgroundColor: Colors.fundoCampo, padding: 12 },
   type: { color: Colors.cinza, fontSize: 13 },
   title: { color: Colors.preto, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
 });

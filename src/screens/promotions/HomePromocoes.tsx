@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { PAGE_SIZE } from '../../components/pagedList';
 import type { AppNavigation } from '../../navigation/routes';
 import { getPromocoes, isAccepted, type PromotionSummary } from '../../services/station';
 import { setIdPromocao, setShowErro, useAppStore } from '../../state';
@@ -25,7 +26,7 @@ export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
       if (!open) return;
       setLoading(false);
       if (reply === false) store.dispatch(setShowErro(true));
-      else if (isAccepted(reply)) setCards(reply.List);
+      else if (isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
     };
     void getPromocoesHome();
     return () => {
@@ -62,16 +63,13 @@ export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${String(entry.ID)}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${entry.Type} ${entry.Title}`.trim() || 'Promoção'}
+            accessibilityLabel={
+              `${entry.Type}${entry.Title}`.trim() === '' ? 'Promoção' : undefined
+            }
             onPress={() => openPromocao(entry.ID)}
             style={styles.card}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={CARD.width}
-              height={CARD.height}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={CARD.width} height={CARD.height} />
             <Text style={styles.type} numberOfLines={1}>
               {entry.Type}
             </Text>

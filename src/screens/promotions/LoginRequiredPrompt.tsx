@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { DetailWindow } from '../../components/DetailWindow';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { Placeholder } from '../Placeholder';
@@ -27,41 +28,45 @@ export function LoginRequiredPrompt({ visible, close }: { visible: boolean; clos
   }, [visible, close]);
 
   return (
-    <>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityViewIsModal aria-label="ATENÇÃO!">
-            <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
-                ATENÇÃO!
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Fechar"
-                onPress={close}
-                hitSlop={8}
-                style={styles.closeButton}
-              >
-                <Text style={styles.closeMark}>×</Text>
-              </Pressable>
-            </View>
-            <Spacer />
-            <Text style={styles.message}>
-              Para participar dessa promoção, você precisa estar logado!
+    <ModalWindow
+      visible={visible}
+      label="ATENÇÃO!"
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              ATENÇÃO!
             </Text>
-            <Entry text="LOGIN" onPress={() => setLogin(true)} ruled />
-            <Entry text="CADASTRE-SE" onPress={() => setCadastrar(true)} ruled />
-            <Entry text="CANCELAR" onPress={close} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={close}
+              hitSlop={8}
+              style={styles.closeButton}
+            >
+              <Text style={styles.closeMark}>×</Text>
+            </Pressable>
           </View>
+          <Spacer />
+          <Text style={styles.message}>
+            Para participar dessa promoção, você precisa estar logado!
+          </Text>
+          <Entry text="LOGIN" onPress={() => setLogin(true)} ruled />
+          <Entry text="CADASTRE-SE" onPress={() => setCadastrar(true)} ruled />
+          <Entry text="CANCELAR" onPress={close} />
         </View>
-      </Modal>
-      <DetailWindow visible={visible && login} label="Login" onClose={closeLogin}>
+      </View>
+      <DetailWindow visible={login} onClose={closeLogin}>
         <Placeholder title="Login" close={closeLogin} />
       </DetailWindow>
-      <DetailWindow visible={visible && cadastrar} label="Cadastro" onClose={closeCadastrar}>
+      <DetailWindow visible={cadastrar} onClose={closeCadastrar}>
         <Placeholder title="Cadastrar" close={closeCadastrar} />
       </DetailWindow>
-    </>
+    </ModalWindow>
   );
 }
 

@@ -143,10 +143,11 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
       interactions.current,
     ).catch(() => false as const);
     if (!open.current) return;
-    setLoading(false);
-    if (reply === false) return;
-    if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
-    else await showAlert('Promoções', joinMessages(reply.error_msgs));
+    if (reply !== false) {
+      if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
+      else await showAlert('Promoções', joinMessages(reply.error_msgs));
+    }
+    if (open.current) setLoading(false);
   };
 
   const closeWarning = useCallback(() => setPrompt(false), []);
@@ -218,7 +219,7 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
         <Spacer />
       </ScrollView>
       <NowPlayingBar />
-      <LoginRequiredPrompt visible={prompt} close={closeWarning} />
+      {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
       <LoadingModal visible={loading} />
     </View>
   );

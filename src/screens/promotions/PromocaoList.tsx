@@ -28,7 +28,7 @@ import {
 } from '../../services/station';
 import { timerGroup } from '../../services/timers';
 import { setIdPromocao, useAppStore } from '../../state';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { SearchFilterBar } from '../search/SearchFilterBar';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Carousel, CAROUSEL_HEIGHT } from './Carousel';
@@ -142,7 +142,9 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
           <View style={[styles.cell, { width: width / 2 }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${item.Type} ${item.Title}`.trim() || 'Promoção'}
+              accessibilityLabel={
+                `${item.Type}${item.Title}`.trim() === '' ? 'Promoção' : undefined
+              }
               onPress={() => openPromocao(item.ID)}
               style={[styles.card, { width: cardWidth }]}
             >
@@ -150,7 +152,7 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
                 uri={item.ImagePath}
                 width={cardWidth}
                 height={140}
-                label={item.Title}
+                label={cutTitle(item.Title) !== item.Title ? item.Title : undefined}
               />
               <Text style={styles.type} numberOfLines={1}>
                 {item.Type}
@@ -163,12 +165,13 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
         )}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        initialNumToRender={8}
-        windowSize={7}
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        windowSize={LIST_WINDOW.size}
         testID="promocoes-scroll"
       />
       {barShown ? <SearchFilterBar kind="promocoes" /> : null}
-      <DetailWindow visible={detail} label="Promoção" onClose={closePromocaoDetail}>
+      <DetailWindow visible={detail} onClose={closePromocaoDetail}>
         <PromocaoDetail screen="promocao" close={closePromocaoDetail} />
       </DetailWindow>
       <MessagePopup visible={notice.visible} message={EMPTY_PROMOTIONS} close={notice.close} />
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   cell: { alignItems: 'center', paddingTop: 12 },
-  card: { height: 190, backgroundColor: Colors.cinzaClaro, overflow: 'hidden' },
+  card: { height: 190, backgroundColor: Colors.fundoCampo, overflow: 'hidden' },
   type: { fontSize: 12, color: Colors.cinza, marginTop: 6, marginHorizontal: 6 },
   title: { fontSize: 14, fontWeight: 'bold', color: Colors.preto, marginHorizontal: 6 },
 });

@@ -1,10 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { alertDialog } from '../../platform/alert/fake';
+import { appState } from '../../platform/appState/fake';
 import { backButton } from '../../platform/backButton/fake';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
@@ -57,7 +59,7 @@ function page(from: number, count: number, extra: Record<string, unknown> = {}) 
 }
 
 function scroll(offset: number, content = 3000) {
-  fireEvent.scroll(screen.getByTestId('promocoes-scroll'), {
+  fireEvent.scroll(screen.getByTestId('promocoes-scroll', { includeHiddenElements: true }), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 360, height: content },
@@ -67,8 +69,17 @@ function scroll(offset: number, content = 3000) {
 }
 
 const gridItems = () =>
-  (screen.getByTestId('promocoes-scroll').props as { data: unknown[] }).data.length;
+  (
+    screen.getByTestId('promocoes-scroll', { includeHiddenElements: true }).props as {
+      data: unknown[];
+    }
+  ).data.length;
 const slides = () => screen.queryAllByTestId('carrossel-slide');
+const slideText = (slide: ReactTestInstance) =>
+  within(slide)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
 const selectedSlide = () =>
   slides().findIndex(
     (slide) =>
@@ -103,9 +114,11 @@ describe('PromocaoList', () => {
     mockedList.mockResolvedValueOnce(page(1, 10));
     await renderRoute(store, 'PromocaoList', PromocaoList);
     expect(mockedList).toHaveBeenLastCalledWith('tok-1', 1, 1, 0);
-    expect(
-      slides().map((slide) => (slide.props as { accessibilityLabel: string }).accessibilityLabel),
-    ).toEqual(['Sorteio Promoção número 1', 'Quiz Promoção número 2', 'Sorteio Promoção número 3']);
+    expect(slides().map(slideText)).toEqual([
+      'Sorteio Promoção número 1',
+      'Quiz Promoção número 2',
+      'Sorteio Promoção número 3',
+    ]);
     mockedList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     scroll(2400);
     scroll(2450);
@@ -168,7 +181,7 @@ describe('PromocaoList', () => {
     },
   );
 
-  it('turns every 4.5 s and round again, pauses off screen and under reduced motion; the bar only once scrolled', async () => {
+  it('turns every 4.5 s and round again, pauses off screen and in the background; the bar only once scrolled', async () => {
     mockedList.mockResolvedValueOnce(page(1, 3, { Total: 3 }));
     await renderRoute(store, 'PromocaoList', PromocaoList);
     expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
@@ -188,6 +201,13 @@ describe('PromocaoList', () => {
     expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
     await advance(SLIDE_MS);
     expect(selectedSlide()).toBe(1);
+
+    act(() => appState.change('background'));
+    await advance(3 * SLIDE_MS);
+    expect(selectedSlide()).toBe(1);
+    act(() => appState.change('active'));
+    await advance(SLIDE_MS);
+    expect(selectedSlide()).toBe(2);
   });
 
   it('stays still for a listener who asked for less motion', async () => {
@@ -203,7 +223,7 @@ describe('PromocaoList', () => {
     mockedPromotion.mockResolvedValue(promotion({ Title: 'Show da Marisa' }));
     mockedQuiz.mockResolvedValue(readQuiz({ success: 0 }));
     await renderRoute(store, 'PromocaoList', PromocaoList);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Quiz Promoção número 2' })[1]!);
+    fireEvent.press(screen.getAllByText('Promoção número...')[1]!);
     await flush();
     expect(mockedPromotion).toHaveBeenCalledWith('tok-1', 502);
     expect(screen.getByText('Show da Marisa')).toBeTruthy();
@@ -241,7 +261,7 @@ describe('home promotions section', () => {
     const navigation = renderHome();
     await flush();
     expect(screen.getByText('Promoção')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Quiz Promoção número 2' }));
+    fireEvent.press(screen.getByText('Promoção número 2'));
     await flush();
     expect(store.getState().data.idPromocao).toBe(502);
     expect(navigation.getCurrentRoute()?.name).toBe('PromocaoDetail');
@@ -324,6 +344,9 @@ describe('PromocaoDetail', () => {
     expect(alertDialog.shown).toEqual([
       { title: 'Sucesso', message: '\nParticipação registrada!', buttonText: 'OK' },
     ]);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    await act(async () => alertDialog.press());
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it('a refusal shows the station messages under "Promoções"; a blank quiz sends only the interactions', async () => {
@@ -410,4 +433,12 @@ it('records answers keeping the place of the first answer to each question', () 
     { questionId: 27, text: 'c' },
     { questionId: 31, text: 'b' },
   ]);
+});
+
+it('a reply of 100,000 promotions: three slides, and only the cards near the window', async () => {
+  mockedList.mockResolvedValue(page(1, 100_000, { Total: 100_000 }));
+  await renderRoute(store, 'PromocaoList', PromocaoList);
+  expect(slides()).toHaveLength(3);
+  expect(gridItems()).toBe(100_000);
+  expect(screen.getAllByRole('button', { name: /Promoção número \d+$/ }).length).toBeLessThan(40);
 });
