@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { audioOf, homeOn, sim } from './support/listener';
 
 const NEWS = '/call/ws/site/news/getlist';
@@ -49,16 +50,17 @@ test('searching the news finds an article by a word without its accent, and open
   await scrollList(page, 'noticias-scroll');
   await page.getByRole('button', { name: 'BUSCAR' }).click();
   await search(page, 'verao');
-  const result = page.getByTestId('search-results').getByRole('button', {
-    name: 'Festival de Verão confirma atrações da próxima edição',
-    exact: true,
-  });
+  const result = page
+    .getByTestId('search-results')
+    .getByText('Festival de Verão confirma atrações da próxima edição');
   await expect(result).toBeVisible();
   const [sent] = (await sim().requests({ path: NEWS })).slice(-1);
   expect(sent!.fields.map((f) => [f.name, f.value])).toEqual([
     ['ChannelID', '1'],
     ['SearchWord', 'verao'],
   ]);
+  await expect(page.getByRole('dialog', { name: 'Buscar notícias' })).toBeVisible();
+  await expectAccessible(page, 'the news search');
   await result.click();
   await expect(page.getByRole('heading', { name: /Festival de Verão/ })).toBeVisible();
 });
@@ -71,8 +73,9 @@ test('a playlist found by a search plays, and the results become the following p
   await page.getByRole('button', { name: 'BUSCAR' }).click();
   await search(page, 'ro');
   const results = page.getByTestId('search-results');
-  await expect(results.getByRole('button', { name: 'Viagem de Carro' })).toBeVisible();
-  await results.getByRole('button', { name: 'Rock Nacional' }).click();
+  await expect(results.getByText('Viagem de Carro')).toBeVisible();
+  await expectAccessible(page, 'the playlist search');
+  await results.getByText('Rock Nacional').click();
   const player = page.getByRole('dialog').last();
   await expect(player.getByText('PLAYLIST', { exact: true })).toBeVisible();
   await player.getByRole('button', { name: 'Tocar faixa' }).click();
@@ -93,6 +96,9 @@ test('promotions filtered by a category, then "Limpar"; a news list opened later
   await openFromMenu(page, 'Promoções');
   await scrollList(page, 'promocoes-scroll');
   await page.getByRole('button', { name: 'FILTRAR' }).click();
+  await expect(page.getByRole('dialog', { name: 'Filtrar promoções' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Prêmios' })).toBeVisible();
+  await expectAccessible(page, 'the promotion filter');
   let since = await lastSeq();
   await page.getByRole('button', { name: 'Prêmios' }).click();
   await expect.poll(() => categoriesSent(PROMOTIONS, since)).toEqual([['CategoryID=2']]);

@@ -11,7 +11,10 @@ export function gridTitle(title: string): string {
   return `${Array.from(title).slice(0, GRID_TITLE).join('')}...`;
 }
 
-/** A result row: the picture 200 by 150, then the texts beside it; a divider under it. */
+/**
+ * A result row: the picture 200 by 150, then the texts beside it; a divider under it. Rows and
+ * cards are named by the texts they show; their pictures are decoration.
+ */
 export function ResultRow({
   title,
   imagePath,
@@ -32,13 +35,8 @@ export function ResultRow({
   return (
     <View>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          onPress={onPress}
-          style={styles.rowPress}
-        >
-          <LoadingImage uri={imagePath} width={200} height={150} label={title} />
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowPress}>
+          <LoadingImage uri={imagePath} width={200} height={150} />
           <View style={styles.texts}>
             {before ? <Text style={styles.before}>{before}</Text> : null}
             <Text style={[styles.title, large && styles.large]} numberOfLines={4}>
@@ -67,13 +65,8 @@ export function GridCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <LoadingImage uri={imagePath} width="100%" height={140} label={title} />
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <LoadingImage uri={imagePath} width="100%" height={140} />
       {type !== undefined ? (
         <Text style={styles.type} numberOfLines={1}>
           {type}

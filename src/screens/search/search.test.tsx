@@ -177,7 +177,7 @@ describe('the search popups', () => {
     const store = renderBar('podcast');
     press('BUSCAR');
     await searchFor('entre');
-    press('Entrevistas');
+    fireEvent.press(screen.getByText(gridTitle('Entrevistas')));
     await flush();
     expect(getPodcastMidias).toHaveBeenCalledWith('tok-search', 9);
     expect(store.getState().data.nomePodcast).toBe('Entrevistas');
