@@ -93,7 +93,12 @@ test.describe('the station away at start', () => {
 
       await page.keyboard.press('Escape');
       await expect(retry(page)).toBeVisible();
+      // The retry runs the road again: its call on the faulty path fails once more, and only
+      // then may the station come back.
+      const failing = fault.path === '*' ? undefined : { path: fault.path };
+      const before = (await sim().requests(failing)).length;
       await retry(page).click();
+      await expect.poll(async () => (await sim().requests(failing)).length).toBeGreaterThan(before);
       await expect(retry(page)).toBeVisible();
 
       await sim().clearFaults();
