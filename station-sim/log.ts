@@ -33,7 +33,15 @@ export function faultMatches(fault: Fault, path: string, isStation: boolean): bo
   return samePath(fault.path, path);
 }
 
-const kinds: readonly FaultKind[] = ['latency', 'refuse', 'malformed', 'http500', 'drop', 'body'];
+const kinds: readonly FaultKind[] = [
+  'latency',
+  'refuse',
+  'malformed',
+  'http500',
+  'drop',
+  'body',
+  'hang',
+];
 
 export function isFault(value: unknown): value is Fault {
   if (typeof value !== 'object' || value === null) return false;

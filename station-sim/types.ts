@@ -34,7 +34,7 @@ export interface RecordedRequest {
   body?: string;
 }
 
-export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body';
+export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body' | 'hang';
 
 export interface Fault {
   /**

@@ -25,6 +25,10 @@ export interface Settings {
   youtubeUrl: string;
   /** Picture shown at the top of the best-of section. */
   bestOfBannerUrl: string;
+  /** How long a call may wait for its reply (milliseconds) before it counts as a network failure. */
+  requestTimeoutMs: number;
+  /** The same for a call that uploads a file (the profile photo, the voice message). */
+  uploadTimeoutMs: number;
 }
 
 /** Built-in defaults: the station simulator on this machine. */
