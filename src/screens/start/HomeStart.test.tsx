@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { backButton } from '../../platform/backButton/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { orientation } from '../../platform/orientation/fake';
+import { shareSheet } from '../../platform/share/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
 import { playAudio } from '../../playback';
+import { settings } from '../../services/settings';
 import { getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -290,6 +292,26 @@ describe('the error overlay', () => {
     expect(retryButton()).toBeNull();
   });
 
+  it('a retry while a road is under way starts no second one', async () => {
+    saveChannel(channels.serra);
+    jest.mocked(logout).mockResolvedValueOnce(false);
+    const store = await startApp();
+    let answer: (reachable: boolean) => void = () => {};
+    jest.mocked(logout).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(retryButton()!);
+    await advance();
+    act(() => {
+      store.dispatch(setShowErro(true));
+    });
+    fireEvent.press(retryButton()!);
+    await advance();
+    expect(logout).toHaveBeenCalledTimes(2);
+    answer(true);
+    await advance(1000);
+    expect(getToken).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+  });
+
   it('on a phone where no channel was chosen, the retry opens the chooser again', async () => {
     jest.mocked(logout).mockResolvedValueOnce(false);
     await startApp();
@@ -340,6 +362,21 @@ describe('changing the channel from the badge', () => {
       'Zelvia Capital',
     );
     expect(screen.queryByText('Escolha o seu canal:')).toBeNull();
+  });
+
+  it('a reload whose channel list fails keeps the badge, sharing the station site', async () => {
+    const { store } = await openChooser();
+    expect(data(store).shareUrl).toBe(channels.serra.SharedURL);
+    jest.mocked(getCanais).mockRejectedValue(new Error('offline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Capital' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+    expect(data(store)).toMatchObject({ canalNome: 'Zelvia Capital', shareUrl: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await advance();
+    expect(shareSheet.shared.map((shared) => shared.message)).toEqual([
+      `Confere ai!!! ${settings.siteUrl}`,
+    ]);
   });
 
   it('a failing road during the reload shows the overlay; its retry finishes the reload', async () => {

@@ -65,6 +65,12 @@ const featureKeys = [
 ] as const;
 
 /**
+ * The token request's label for a reply that gives no token: refused, without `Token`, an HTTP
+ * error or not JSON ("01" is a network failure, "02" a request that could not be built).
+ */
+export const tokenRefused = 'ERROR getToken 03: ';
+
+/**
  * Registers this device and gives the run's token, or false. When accepted, first saves the
  * features the station switched on; a feature the reply does not name keeps its saved value.
  */
@@ -83,14 +89,14 @@ export async function getToken(): Promise<string | false> {
     return false;
   }
   const result = await stationExchange(Config.wsUrl + paths.token, paths.token, fields);
-  if (result.kind === 'failed') {
+  if (result.kind === 'failed' && (result.reason === 'build' || result.reason === 'network')) {
     log(result.reason === 'build' ? 'ERROR getToken 02: ' : 'ERROR getToken 01: ', result.error);
     return false;
   }
-  const reply = asRecord(result.body);
+  const reply = result.kind === 'reply' ? asRecord(result.body) : null;
   const token = text(reply?.Token);
   if (reply === null || !isAccepted(reply) || token === '') {
-    log('ERROR getToken 01: ', 'token recusado');
+    log(tokenRefused, result.kind === 'reply' ? (reply?.error_msgs ?? 'sem token') : result.reason);
     return false;
   }
   await Promise.all(

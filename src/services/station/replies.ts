@@ -1,4 +1,4 @@
-import { ident, listOf, num, raw, shape, text, type Reader } from './read';
+import { count, ident, listOf, num, raw, shape, text, type Reader } from './read';
 
 /** Fields every reply may carry; the message lists are left as sent (see `joinMessages`). */
 const base = { success: raw, success_msgs: raw, error_msgs: raw };
@@ -72,9 +72,12 @@ export const readPodcastEntry = shape({
 });
 export type PodcastEntry = ReturnType<typeof readPodcastEntry>;
 
-/** The paged list replies: `List`, `LinesPerPage`, `Total`, `ShareUrl`. */
+/**
+ * The paged list replies: `List`, `LinesPerPage`, `Total` (undefined when absent or not a number:
+ * how many there are is then unknown), `ShareUrl`.
+ */
 function pagedList<T>(entry: Reader<T>) {
-  return shape({ ...base, List: listOf(entry), LinesPerPage: num, Total: num, ShareUrl: text });
+  return shape({ ...base, List: listOf(entry), LinesPerPage: num, Total: count, ShareUrl: text });
 }
 
 export const readPlaylistList = pagedList(readPlaylistEntry);
@@ -144,7 +147,7 @@ export const readNewsSummary = shape({
 });
 export type NewsSummary = ReturnType<typeof readNewsSummary>;
 
-export const readNewsList = shape({ ...base, Total: num, List: listOf(readNewsSummary) });
+export const readNewsList = shape({ ...base, Total: count, List: listOf(readNewsSummary) });
 export type NewsListReply = ReturnType<typeof readNewsList>;
 
 export const readNewsArticle = shape({
@@ -163,7 +166,11 @@ export type NewsArticleReply = ReturnType<typeof readNewsArticle>;
 export const readPromotionSummary = shape({ ID: ident, Title: text, Type: text, ImagePath: text });
 export type PromotionSummary = ReturnType<typeof readPromotionSummary>;
 
-export const readPromotionList = shape({ ...base, Total: num, List: listOf(readPromotionSummary) });
+export const readPromotionList = shape({
+  ...base,
+  Total: count,
+  List: listOf(readPromotionSummary),
+});
 export type PromotionListReply = ReturnType<typeof readPromotionList>;
 
 export const readPromotion = shape({

@@ -150,6 +150,19 @@ describe('the token request', () => {
     expect(keyValue.values.get('@haspodcast')).toBe('true');
     expect(keyValue.values.get('@buttonGoogle')).toBe('"1"');
   });
+
+  it.each([
+    ['refused', { kind: 'refuse' }, 'ERROR getToken 03: '],
+    ['HTTP 500', { kind: 'http500' }, 'ERROR getToken 03: '],
+    ['a body that is not JSON', { kind: 'malformed' }, 'ERROR getToken 03: '],
+    ['a dropped connection', { kind: 'drop' }, 'ERROR getToken 01: '],
+    ['no reply in time', { kind: 'hang' }, 'ERROR getToken 01: '],
+  ] as const)('logs %s under its own label', async (_, fault, label) => {
+    useSim({ requestTimeoutMs: 150 });
+    await control.fault({ path, ...fault, times: 1 });
+    await expect(getToken()).resolves.toBe(false);
+    expect(jest.mocked(console.log).mock.calls.map(([first]) => first)).toContain(label);
+  });
 });
 
 describe('the start and home calls', () => {
