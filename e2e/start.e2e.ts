@@ -16,8 +16,11 @@ async function roadSeen(): Promise<string[]> {
     .filter((path) => road.includes(path));
 }
 
-/** A start on a saved channel: a token, the logout, a new token, then both channel-list calls. */
-const laterStartRoad = [paths.token, paths.logout, paths.token, paths.channels, paths.channels];
+/**
+ * A start on a saved channel: a token, the logout, a new token, then the channel list, asked
+ * once for the channel's details and its ad.
+ */
+const laterStartRoad = [paths.token, paths.logout, paths.token, paths.channels];
 
 /** The channel badge of the top bar, whose text is the channel's name. */
 const badge = (page: Page) => page.getByRole('button', { name: 'Trocar de canal' });

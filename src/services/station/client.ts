@@ -107,11 +107,26 @@ export async function getToken(): Promise<string | false> {
   return token;
 }
 
-/** The channel list when accepted, false when not; rejects when no reply came. */
-export async function getCanais(token: string): Promise<ChannelListReply | false> {
+/** Channel-list requests on their way, by token. */
+const channelsInFlight = new Map<string, Promise<ChannelListReply | false>>();
+
+async function fetchCanais(token: string): Promise<ChannelListReply | false> {
   const result = await callStation(token, paths.channels);
   rejectOnNetwork(result, paths.channels);
   return accepted(result, paths.channels, readChannelList);
+}
+
+/**
+ * The channel list when accepted, false when not; rejects when no reply came. Asked again while
+ * the same request is on its way (the start-up loads the channel and checks its ad at once), it
+ * waits for that one instead of sending another.
+ */
+export function getCanais(token: string): Promise<ChannelListReply | false> {
+  const pending = channelsInFlight.get(token);
+  if (pending) return pending;
+  const request = fetchCanais(token).finally(() => channelsInFlight.delete(token));
+  channelsInFlight.set(token, request);
+  return request;
 }
 
 /**

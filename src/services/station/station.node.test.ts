@@ -166,6 +166,17 @@ describe('the token request', () => {
 });
 
 describe('the start and home calls', () => {
+  it('getCanais asked twice at once sends one request; asked later, another', async () => {
+    const [first, second] = await Promise.all([getCanais(token), getCanais(token)]);
+    expect(second).toBe(first);
+    expect(await sent('/call/ws/production/channel/getlist')).toHaveLength(1);
+    await control.fault({ path: '/call/ws/production/channel/getlist', kind: 'drop', times: 1 });
+    const failing = [getCanais(token), getCanais(token)];
+    for (const call of failing) await expect(call).rejects.toBeInstanceOf(NetworkError);
+    await expect(getCanais(token)).resolves.toEqual(first);
+    expect(await sent('/call/ws/production/channel/getlist')).toHaveLength(3);
+  });
+
   it('getCanais is a GET without body under the token', async () => {
     const reply = await getCanais(token);
     const request = await only('/call/ws/production/channel/getlist');
