@@ -69,6 +69,18 @@ test('first start: the chooser, a pick, then Home on that channel', async ({ pag
   expect(await page.evaluate(() => localStorage.getItem('@canalId'))).toBe('2');
 });
 
+test('first start with the channel list failing: the chooser says so and tries again', async ({
+  page,
+}) => {
+  await sim().fault({ path: paths.channels, kind: 'http500', times: 1 });
+  await page.goto(process.env.E2E_WEB_URL!);
+  await expect(page.getByText(/Não foi possível carregar os canais/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/start-chooser-failed.png' });
+  await retry(page).click();
+  await page.getByRole('button', { name: 'Zelvia Serra' }).click();
+  await expect(badge(page)).toHaveText('Zelvia Serra');
+});
+
 test('a later start goes straight to Home on the saved channel', async ({ page }) => {
   await firstStart(page, 'Zelvia Serra');
   await sim().reset();

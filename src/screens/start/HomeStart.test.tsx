@@ -66,13 +66,42 @@ describe('the first start', () => {
   });
 
   it.each([
-    ['refused', () => jest.mocked(getCanais).mockResolvedValue(false)],
-    ['unreachable', () => jest.mocked(getCanais).mockRejectedValue(new Error('offline'))],
-  ])('with the list %s, the chooser shows its title and no buttons', async (_, fail) => {
+    ['refused', () => jest.mocked(getCanais).mockResolvedValueOnce(false)],
+    ['unreachable', () => jest.mocked(getCanais).mockRejectedValueOnce(new Error('offline'))],
+    ['empty', () => jest.mocked(getCanais).mockResolvedValueOnce(channelList())],
+  ])('with the list %s, the chooser says so and fetches it again on request', async (_, fail) => {
     fail();
     await startApp();
     expect(screen.getByText('Escolha o seu canal:')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText(/Não foi possível carregar os canais/)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'TENTAR NOVAMENTE',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await advance();
+    expect(getCanais).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(getCanais).mock.calls[1]).toEqual(['tok-run']);
+    expect(screen.queryByText(/Não foi possível carregar os canais/)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Litoral' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+  });
+
+  it('draws only the channels near the window of a very long list', async () => {
+    const many = Array.from({ length: 100_000 }, (_, i) => ({
+      ...channels.litoral,
+      ID: i + 1,
+      Label: `Canal ${i + 1}`,
+    }));
+    jest.mocked(getCanais).mockResolvedValue(channelList(...many));
+    await startApp();
+    const drawn = screen.getAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Canal 1' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
   });
 
   it('the chooser stays put on the back button and locks portrait again', async () => {
