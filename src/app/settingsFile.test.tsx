@@ -15,7 +15,9 @@ jest.mock('../services/station', () => ({
 beforeEach(() => {
   jest.mocked(logout).mockResolvedValue(true);
   jest.mocked(getToken).mockResolvedValue('tok-1');
-  jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [] } as never);
+  jest
+    .mocked(getCanais)
+    .mockResolvedValue({ success: 1, List: [{ ID: 1, Label: 'Zelvia Hits' }] } as never);
 });
 
 describe('the settings file of the web player', () => {
@@ -54,5 +56,6 @@ describe('the settings file of the web player', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList');
     expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zelvia Hits' })).toBeOnTheScreen();
   });
 });
