@@ -1,10 +1,12 @@
 export const facilities = [
   'alert',
+  'appLink',
   'appState',
   'audioQueue',
   'backButton',
   'deploymentConfig',
   'deviceInfo',
+  'focus',
   'formFile',
   'interstitialAd',
   'keyValue',
@@ -16,5 +18,7 @@ export const facilities = [
   'secureStore',
   'share',
   'video',
+  'voiceRecorder',
   'wakeLock',
+  'webView',
 ] as const;

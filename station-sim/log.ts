@@ -40,6 +40,7 @@ const kinds: readonly FaultKind[] = [
   'http500',
   'drop',
   'body',
+  'long',
   'hang',
 ];
 
@@ -51,7 +52,9 @@ export function isFault(value: unknown): value is Fault {
     f.path !== '' &&
     kinds.includes(f.kind as FaultKind) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
-    (f.times === undefined || (typeof f.times === 'number' && f.times >= 1))
+    (f.times === undefined || (typeof f.times === 'number' && f.times >= 1)) &&
+    (f.kind !== 'long' ||
+      (typeof f.count === 'number' && Number.isInteger(f.count) && f.count >= 0))
   );
 }
 

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
+import { ModalWindow } from '../components/ModalWindow';
+import { NoticeHost } from '../components/NoticeHost';
 import { AlertHost } from '../platform/alert';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
@@ -13,6 +15,7 @@ import { log } from '../services/log';
 import { loadSettings } from '../services/loadSettings';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
+import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -57,7 +60,10 @@ export default function App({ store = Store }: { store?: AppStore }) {
           <StatusBarArea />
           <View style={styles.fill}>
             {settings === 'ready' && (
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+              >
                 <Navigator />
                 <NowPlayingBar />
                 <ErrorOverlayHost />
@@ -65,7 +71,8 @@ export default function App({ store = Store }: { store?: AppStore }) {
             )}
             <ErrorOverlay visible={settings === 'failed'} restart={retry} />
           </View>
-          <AlertHost />
+          <AlertHost Window={ModalWindow} />
+          <NoticeHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,18 +1,26 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
 import { AoVivo } from '../screens/live/AoVivo';
 import { AoVivoVideo } from '../screens/live/AoVivoVideo';
+import { FaleConosco } from '../screens/messages/FaleConosco';
+import { MandeSeuAlo } from '../screens/messages/MandeSeuAlo';
+import { PecaSuaMusica } from '../screens/messages/PecaSuaMusica';
 import { placeholder } from '../screens/Placeholder';
 import { Home } from '../screens/home/Home';
+import { NoticiasDetail } from '../screens/news/NoticiasDetail';
+import { NoticiasList } from '../screens/news/NoticiasList';
 import { LancamentosList } from '../screens/ondemand/LancamentosList';
 import { PlaylistList } from '../screens/ondemand/PlaylistList';
 import { PlaylistVideos } from '../screens/ondemand/PlaylistVideos';
 import { PodcastAudios } from '../screens/ondemand/PodcastAudios';
 import { PodcastList } from '../screens/ondemand/PodcastList';
 import { SoAsMelhoresList } from '../screens/ondemand/SoAsMelhoresList';
+import { PromocaoDetail } from '../screens/promotions/PromocaoDetail';
+import { PromocaoList } from '../screens/promotions/PromocaoList';
 import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
@@ -71,17 +79,17 @@ export const routeTable: readonly Route[] = [
     component: CanaisListRoute,
     options: titledCentredNoBack('Escolha seu Canal'),
   },
-  { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },
-  { name: 'MandeSeuAlo', component: placeholder('Mande seu Alô'), options: noHeader },
-  { name: 'FaleConosco', component: placeholder('Fale Conosco'), options: noHeader },
+  { name: 'PecaSuaMusica', component: PecaSuaMusica, options: noHeader },
+  { name: 'MandeSeuAlo', component: MandeSeuAlo, options: noHeader },
+  { name: 'FaleConosco', component: FaleConosco, options: noHeader },
   { name: 'Sobre', component: placeholder('Sobre'), options: noHeader },
   { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
   { name: 'Login', component: placeholder('Login'), options: noHeader },
   { name: 'Cadastrar', component: placeholder('Cadastrar'), options: noHeader },
-  { name: 'PromocaoList', component: placeholder('Promoções'), options: noHeader },
-  { name: 'PromocaoDetail', component: placeholder('Promoção'), options: noHeader },
-  { name: 'NoticiasList', component: placeholder('Holofote'), options: noHeader },
-  { name: 'NoticiasDetail', component: placeholder('Holofote'), options: noHeader },
+  { name: 'PromocaoList', component: PromocaoList, options: noHeader },
+  { name: 'PromocaoDetail', component: PromocaoDetail, options: noHeader },
+  { name: 'NoticiasList', component: NoticiasList, options: noHeader },
+  { name: 'NoticiasDetail', component: NoticiasDetail, options: noHeader },
   { name: 'LancamentosList', component: LancamentosList, options: noHeader },
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
   { name: 'PlaylistVideos', component: PlaylistVideos, options: noHeader },
@@ -106,12 +114,22 @@ function returnToOpenRoute<Action extends NavigationAction>(
   };
 }
 
+/** Each route is the page's main region. */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function Navigator() {
   return (
     <Stack.Navigator
       initialRouteName="HomeStart"
       screenOptions={screenOptions}
       UNSTABLE_router={returnToOpenRoute}
+      screenLayout={MainRegion}
     >
       {routeTable.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -119,3 +137,7 @@ export function Navigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

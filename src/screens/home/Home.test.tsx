@@ -369,7 +369,7 @@ describe('the home screen', () => {
     });
     await renderHome(store);
     expect(screen.queryByRole('button', { name: 'Assistir ao vivo' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Trocar de canal' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
       'Zelvia Capital',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
@@ -404,7 +404,8 @@ describe('the home screen', () => {
     expect(liveStream.audible).toBe(true);
 
     await act(async () => navigation.navigate('Sobre'));
-    expect(backButton.press()).toBe(false);
+    expect(backButton.press()).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(backButton.sentToBackground).toBe(1);
   });
 
@@ -420,9 +421,9 @@ describe('the home screen', () => {
   it('opens and closes the song request window', async () => {
     await renderHome(homeStore());
     fireEvent.press(screen.getByText('PEÇA SUA MÚSICA'));
-    expect(screen.getByText('Peça sua Música')).toBeOnTheScreen();
+    expect(screen.getByText('A gente toca o que você quer ouvir!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(screen.queryByText('Peça sua Música')).toBeNull();
+    expect(screen.queryByText('A gente toca o que você quer ouvir!')).toBeNull();
   });
 });
 

@@ -14,18 +14,22 @@ import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { AoVivo } from '../live/AoVivo';
 import { AoVivoVideo } from '../live/AoVivoVideo';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
 import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
+import { HomeNoticias } from '../news/HomeNoticias';
+import { HomePromocoes } from '../promotions/HomePromocoes';
 import {
   ListenButton,
   ListenerShortcuts,
+  LIVE_HEADING,
   LiveBackground,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   StationLogo,
@@ -38,6 +42,7 @@ import { MenuContent } from './MenuContent';
 import { checkLogin } from './savedLogin';
 import { SideMenu } from './SideMenu';
 import { SoundIndicator } from './SoundIndicator';
+import { useAppLinks } from './useAppLinks';
 
 /**
  * The content sections under the on-air panel, in their order: news, playlists, releases,
@@ -45,8 +50,10 @@ import { SoundIndicator } from './SoundIndicator';
  * whether it shows.
  */
 const contentSections: readonly ComponentType<{ navigation: AppNavigation }>[] = [
+  HomeNoticias,
   HomePlaylists,
   HomeLancamentos,
+  HomePromocoes,
   HomePodcasts,
   HomeSoAsMelhores,
 ];
@@ -60,6 +67,7 @@ const INDICATOR_ABOVE_VERSION = 7;
 export function Home() {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
+  useAppLinks(navigation);
   const shareUrl = useData('shareUrl');
   const canalVideo = useData('canalVideo');
   const programaNome = useData('programaNome');
@@ -213,14 +221,14 @@ export function Home() {
           <Spacer />
         </ScrollView>
       </SideMenu>
-      <LiveWindow visible={aoVivoWindow} onBack={closeAoVivo}>
+      <LiveWindow visible={aoVivoWindow} label={LIVE_HEADING} onBack={closeAoVivo}>
         <AoVivo close={closeAoVivo} />
       </LiveWindow>
-      <LiveWindow visible={videoWindow} onBack={closeVideoWithBack} rotates>
+      <LiveWindow visible={videoWindow} label={LIVE_HEADING} onBack={closeVideoWithBack} rotates>
         <AoVivoVideo close={closeVideo} />
       </LiveWindow>
-      <LiveWindow visible={songWindow} onBack={closeSong}>
-        <Placeholder title="Peça sua Música" close={closeSong} />
+      <LiveWindow visible={songWindow} label={SONG_REQUEST} onBack={closeSong}>
+        <PecaSuaMusica close={closeSong} />
       </LiveWindow>
       <LoadingModal visible={loading} />
     </View>

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HostProps } from '../../navigation/hosting';
 import type { RootStackParamList, SetCanal } from '../../navigation/routes';
 import { Colors } from '../../components/Colors';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
@@ -23,6 +24,9 @@ export interface CanaisListProps extends HostProps {
 }
 
 const ignore = () => {};
+
+/** The chooser's heading, which also names its window. */
+export const CHOOSER_HEADING = 'Escolha o seu canal:';
 
 /** The list as the chooser has it: on its way, there, or not to be had (failed or empty). */
 type Channels =
@@ -128,7 +132,7 @@ export function CanaisList({ screen, setCanal, goBack, onChosen }: CanaisListPro
     <View style={styles.page}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          Escolha o seu canal:
+          {CHOOSER_HEADING}
         </Text>
         <Spacer />
         <Spacer />
@@ -166,9 +170,14 @@ export function CanaisList({ screen, setCanal, goBack, onChosen }: CanaisListPro
         </View>
       )}
       {screen === 'canal' && (
-        <Modal visible={reloading} animationType="fade" onRequestClose={ignore}>
+        <ModalWindow
+          visible={reloading}
+          label="FM Zelvia"
+          animationType="fade"
+          onRequestClose={ignore}
+        >
           <HomeStart screen="canais" />
-        </Modal>
+        </ModalWindow>
       )}
     </View>
   );

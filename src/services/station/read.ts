@@ -28,8 +28,11 @@ export const num: Reader<number> = (value) => {
   return 0;
 };
 
-/** A count that may be unknown: a number, or a text holding one; anything else (absent) is undefined. */
-export const count: Reader<number | undefined> = (value) => {
+/**
+ * Counts that may be missing: a number, or a text holding one; anything else (absent, a word)
+ * is unknown.
+ */
+export const knownNum: Reader<number | undefined> = (value) => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);

@@ -1,4 +1,4 @@
-import { count, ident, listOf, num, raw, shape, text, type Reader } from './read';
+import { ident, knownNum, listOf, num, raw, shape, text, type Reader } from './read';
 
 /** Fields every reply may carry; the message lists are left as sent (see `joinMessages`). */
 const base = { success: raw, success_msgs: raw, error_msgs: raw };
@@ -77,7 +77,13 @@ export type PodcastEntry = ReturnType<typeof readPodcastEntry>;
  * how many there are is then unknown), `ShareUrl`.
  */
 function pagedList<T>(entry: Reader<T>) {
-  return shape({ ...base, List: listOf(entry), LinesPerPage: num, Total: count, ShareUrl: text });
+  return shape({
+    ...base,
+    List: listOf(entry),
+    LinesPerPage: num,
+    Total: knownNum,
+    ShareUrl: text,
+  });
 }
 
 export const readPlaylistList = pagedList(readPlaylistEntry);
@@ -147,7 +153,8 @@ export const readNewsSummary = shape({
 });
 export type NewsSummary = ReturnType<typeof readNewsSummary>;
 
-export const readNewsList = shape({ ...base, Total: count, List: listOf(readNewsSummary) });
+/** `Total` is undefined when the station leaves it out or sends no number. */
+export const readNewsList = shape({ ...base, Total: knownNum, List: listOf(readNewsSummary) });
 export type NewsListReply = ReturnType<typeof readNewsList>;
 
 export const readNewsArticle = shape({
@@ -166,9 +173,10 @@ export type NewsArticleReply = ReturnType<typeof readNewsArticle>;
 export const readPromotionSummary = shape({ ID: ident, Title: text, Type: text, ImagePath: text });
 export type PromotionSummary = ReturnType<typeof readPromotionSummary>;
 
+/** `Total` is undefined when the station leaves it out or sends no number. */
 export const readPromotionList = shape({
   ...base,
-  Total: count,
+  Total: knownNum,
   List: listOf(readPromotionSummary),
 });
 export type PromotionListReply = ReturnType<typeof readPromotionList>;
