@@ -62,7 +62,7 @@ async function startOnce(browser: Browser, url: string, simUrl: string): Promise
   await page.goto(url);
   const handle = await page.waitForFunction(
     () => {
-      const badge = document.querySelector('[aria-label="Trocar de canal"]');
+      const badge = document.querySelector('[aria-label="Zelvia Litoral, trocar de canal"]');
       return badge?.textContent?.includes('Zelvia Litoral') ? performance.now() : false;
     },
     undefined,
@@ -91,7 +91,7 @@ function waterfall(calls: Call[]): Figure[] {
       .filter(({ other }) => other.end <= call.start + 1)
       .pop();
     const overlaps = calls.filter(
-      (other) => other !== call && other.start < call.end && call.start < other.end,
+      (other) => other !== call && other.start < call.end - 1 && call.start < other.end - 1,
     ).length;
     return {
       figure: `  ${index + 1}. ${call.path}`,
