@@ -16,8 +16,11 @@ async function roadSeen(): Promise<string[]> {
     .filter((path) => road.includes(path));
 }
 
-/** A start on a saved channel: a token, the logout, a new token, then both channel-list calls. */
-const laterStartRoad = [paths.token, paths.logout, paths.token, paths.channels, paths.channels];
+/**
+ * A start on a saved channel: a token, the logout, a new token, then the channel list, asked
+ * once for the channel's details and its ad.
+ */
+const laterStartRoad = [paths.token, paths.logout, paths.token, paths.channels];
 
 /** The channel badge of the top bar, whose text is the channel's name. */
 const badge = (page: Page) => page.getByRole('button', { name: 'Trocar de canal' });
@@ -66,6 +69,18 @@ test('first start: the chooser, a pick, then Home on that channel', async ({ pag
   expect(await page.evaluate(() => localStorage.getItem('@canalId'))).toBe('2');
 });
 
+test('first start with the channel list failing: the chooser says so and tries again', async ({
+  page,
+}) => {
+  await sim().fault({ path: paths.channels, kind: 'http500', times: 1 });
+  await page.goto(process.env.E2E_WEB_URL!);
+  await expect(page.getByText(/Não foi possível carregar os canais/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/start-chooser-failed.png' });
+  await retry(page).click();
+  await page.getByRole('button', { name: 'Zelvia Serra' }).click();
+  await expect(badge(page)).toHaveText('Zelvia Serra');
+});
+
 test('a later start goes straight to Home on the saved channel', async ({ page }) => {
   await firstStart(page, 'Zelvia Serra');
   await sim().reset();
@@ -93,7 +108,12 @@ test.describe('the station away at start', () => {
 
       await page.keyboard.press('Escape');
       await expect(retry(page)).toBeVisible();
+      // The retry runs the road again: its call on the faulty path fails once more, and only
+      // then may the station come back.
+      const failing = fault.path === '*' ? undefined : { path: fault.path };
+      const before = (await sim().requests(failing)).length;
       await retry(page).click();
+      await expect.poll(async () => (await sim().requests(failing)).length).toBeGreaterThan(before);
       await expect(retry(page)).toBeVisible();
 
       await sim().clearFaults();

@@ -29,7 +29,7 @@ export interface WebServer {
 export function serveWeb(options: {
   root: string;
   port?: number;
-  config?: Record<string, string>;
+  config?: Record<string, unknown>;
 }): Promise<WebServer> {
   const root = resolve(options.root);
   const server: Server = createServer((req, res) => {
@@ -64,11 +64,15 @@ export function serveWeb(options: {
 }
 
 /** The built-in settings moved to a simulator at `simUrl`, for a run on any free port. */
-export function simSettings(simUrl: string, authorization: string): Record<string, string> {
+export function simSettings(simUrl: string, authorization: string): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(defaults).map(([key, value]) => [
       key,
-      key === 'authorization' ? authorization : value.replace('http://127.0.0.1:4010', simUrl),
+      key === 'authorization'
+        ? authorization
+        : typeof value === 'string'
+          ? value.replace('http://127.0.0.1:4010', simUrl)
+          : value,
     ]),
   );
 }

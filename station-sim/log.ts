@@ -47,6 +47,7 @@ const kinds: readonly FaultKind[] = [
   'drop',
   'body',
   'long',
+  'hang',
 ];
 
 export function isFault(value: unknown): value is Fault {

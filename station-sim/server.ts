@@ -69,6 +69,8 @@ export class Simulator {
   readonly faults = new FaultBook();
   readonly live = new LiveStreams();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Requests held open by a `hang` fault. */
+  private readonly hung = new Set<ServerResponse>();
 
   constructor(private readonly options: SimulatorOptions) {}
 
@@ -83,6 +85,8 @@ export class Simulator {
     this.live.closeAll();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    for (const res of this.hung) res.destroy();
+    this.hung.clear();
   }
 
   private delay(ms: number): Promise<void> {
@@ -191,6 +195,10 @@ export class Simulator {
     switch (fault?.kind) {
       case 'drop':
         req.socket.destroy();
+        return true;
+      case 'hang':
+        this.hung.add(res);
+        res.on('close', () => this.hung.delete(res));
         return true;
       case 'http500':
         sendText(res, 500, 'Internal Server Error');
@@ -329,7 +337,8 @@ export class Simulator {
         const faults = Array.isArray(body) ? body : [body];
         if (!faults.every(isFault)) {
           return sendJson(res, 400, {
-            error: 'a fault needs path, kind (latency, refuse, malformed, http500, drop, body)',
+            error:
+              'a fault needs path, kind (latency, refuse, malformed, http500, drop, body, long, hang)',
           });
         }
         for (const fault of faults) this.addFault(fault);

@@ -36,7 +36,8 @@ export interface RecordedRequest {
   body?: string;
 }
 
-export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body' | 'long';
+export type FaultKind =
+  'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body' | 'long' | 'hang';
 
 export interface Fault {
   /**

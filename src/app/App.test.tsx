@@ -89,11 +89,13 @@ describe('the root', () => {
     ['CanaisList', 'Escolha seu Canal', false],
     ['SemConexao', 'Verifique sua Internet', false],
     ['Erro', 'Ocorreu um Erro', true],
-  ] as const)('%s has the titled header "%s" (back button: %p)', async (route, title, back) => {
+  ] as const)('%s has the titled header "%s" (back control: %p)', async (route, title, back) => {
     jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [] } as never);
     await start();
     act(() => navigationRef.navigate(route));
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
-    expect(screen.queryAllByRole('button').length > 0).toBe(back);
+    const header = screen.getByText(title);
+    expect(header).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Voltar' })).toHaveLength(back ? 1 : 0);
   });
 });

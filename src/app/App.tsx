@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,28 +10,48 @@ import { ModalWindow } from '../components/ModalWindow';
 import { NoticeHost } from '../components/NoticeHost';
 import { AlertHost } from '../platform/alert';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
-import { ErrorOverlayHost } from '../screens/start/Erro';
-import { loadSettings } from '../services/settings';
+import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
+import { log } from '../services/log';
+import { loadSettings } from '../services/loadSettings';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
 import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
+type Settings = 'loading' | 'ready' | 'failed';
+
 /**
  * The root: the store around everything, the status bar, the stack, the now-playing bar above
- * it, and the error overlay above all.
+ * it, and the error overlay above all. The stack waits for the deployment's settings; when they
+ * cannot be read, the error overlay shows, and its retry reads them again.
  */
 export default function App({ store = Store }: { store?: AppStore }) {
-  const [ready, setReady] = useState(false);
+  const [settings, setSettings] = useState<Settings>('loading');
+  const live = useRef(true);
+
+  const read = useCallback(() => {
+    loadSettings().then(
+      () => live.current && setSettings('ready'),
+      (error: unknown) => {
+        log('ERRO lendo as configurações: ', error);
+        if (live.current) setSettings('failed');
+      },
+    );
+  }, []);
 
   useEffect(() => {
-    let live = true;
-    loadSettings().finally(() => live && setReady(true));
+    live.current = true;
+    read();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [read]);
+
+  const retry = useCallback(() => {
+    setSettings('loading');
+    read();
+  }, [read]);
 
   return (
     <Provider store={store}>
@@ -39,7 +59,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
         <SafeAreaProvider>
           <StatusBarArea />
           <View style={styles.fill}>
-            {ready && (
+            {settings === 'ready' && (
               <NavigationContainer
                 ref={navigationRef}
                 documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
@@ -49,6 +69,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
                 <ErrorOverlayHost />
               </NavigationContainer>
             )}
+            <ErrorOverlay visible={settings === 'failed'} restart={retry} />
           </View>
           <AlertHost Window={ModalWindow} />
           <NoticeHost />

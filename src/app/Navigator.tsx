@@ -40,6 +40,7 @@ const titled = (title: string): StackNavigationOptions => ({
   headerStyle: { backgroundColor: Colors.tituloNoticia },
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },
+  headerBackAccessibilityLabel: 'Voltar',
 });
 
 const titledCentredNoBack = (title: string): StackNavigationOptions => ({

@@ -16,7 +16,10 @@ export function isCloseToBottom({
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_MARGIN;
 }
 
-/** One page as its loader gives it: the entries and, when known, how many there are in all. */
+/**
+ * One page as its loader gives it: the entries and, when known, how many there are in all. With
+ * `total` unknown, paging goes on until a page comes back empty.
+ */
 export interface Page<T> {
   items: readonly T[];
   total?: number;

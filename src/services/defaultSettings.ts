@@ -34,6 +34,10 @@ export interface Settings {
    * app came to the front (a whole number of seconds, as text).
    */
   liveGraceSeconds: string;
+  /** How long a call may wait for its reply (milliseconds) before it counts as a network failure. */
+  requestTimeoutMs: number;
+  /** The same for a call that uploads a file (the profile photo, the voice message). */
+  uploadTimeoutMs: number;
 }
 
 /** Built-in defaults: the station simulator on this machine. */

@@ -1,17 +1,23 @@
-import type { DeploymentConfigSource } from './types';
+import type { DeploymentConfig, DeploymentConfigSource } from './types';
 import { registerFake } from '../shared/fakeRegistry';
 
-let values: unknown = {};
+let current: DeploymentConfig = { values: {} };
 
 export const deploymentConfig: DeploymentConfigSource & {
-  set(next: unknown): void;
+  /** Settings carried by the build. */
+  set(values: unknown): void;
+  /** Settings in a file at `url`, as the web player has them. */
+  setFile(url: string): void;
   reset(): void;
 } = registerFake({
-  load: () => Promise.resolve(values),
-  set(next) {
-    values = next;
+  where: () => current,
+  set(values) {
+    current = { values };
+  },
+  setFile(file) {
+    current = { file };
   },
   reset() {
-    values = {};
+    current = { values: {} };
   },
 });

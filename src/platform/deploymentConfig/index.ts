@@ -4,5 +4,5 @@ import type { DeploymentConfigSource } from './types';
 
 /** Native builds carry their settings in the app config's `extra.settings`, set at build time. */
 export const deploymentConfig: DeploymentConfigSource = {
-  load: () => Promise.resolve(Constants.expoConfig?.extra?.settings ?? {}),
+  where: () => ({ values: Constants.expoConfig?.extra?.settings ?? {} }),
 };

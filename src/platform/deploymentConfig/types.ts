@@ -1,5 +1,10 @@
-/** Where a build finds its deployment settings: raw values, checked by the settings module. */
+/** Where a build finds its deployment settings. */
+export type DeploymentConfig =
+  /** Carried by the build itself: raw values (possibly partial or malformed), checked by the settings module. */
+  | { readonly values: unknown }
+  /** In a JSON file at this address, read when the app starts. */
+  | { readonly file: string };
+
 export interface DeploymentConfigSource {
-  /** The deployment's settings as found (possibly partial or malformed); {} when there are none. */
-  load(): Promise<unknown>;
+  where(): DeploymentConfig;
 }

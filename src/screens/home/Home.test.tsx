@@ -12,6 +12,7 @@ import { mediaNotification } from '../../platform/mediaNotification/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { pushService } from '../../platform/push/fake';
 import { secureStore } from '../../platform/secureStore/fake';
+import { shareSheet } from '../../platform/share/fake';
 import { urlOpener } from '../../platform/openUrl/fake';
 import { settings } from '../../services/settings';
 import { getDadosAoVivo, login, logout, type LoginReply } from '../../services/station';
@@ -378,22 +379,25 @@ describe('the home screen', () => {
     },
   );
 
-  it('shows the watch button and the channel badge only for what the channel has', async () => {
+  it('shows the watch button only for a channel with video, and the badge always', async () => {
     const store = homeStore((s) => {
       s.dispatch(setCanalVideo(''));
       s.dispatch(setShareUrl(''));
     });
     await renderHome(store);
     expect(screen.queryByRole('button', { name: 'Assistir ao vivo' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /trocar de canal$/ })).toBeNull();
-    await act(async () => {
-      store.dispatch(setCanalVideo(channel.video));
-      store.dispatch(setShareUrl(channel.share));
-    });
-    expect(screen.getByRole('button', { name: 'Assistir ao vivo' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
       'Zelvia Capital',
     );
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await flush();
+    expect(shareSheet.shared.map((shared) => shared.message)).toEqual([
+      `Confere ai!!! ${settings.siteUrl}`,
+    ]);
+    await act(async () => {
+      store.dispatch(setCanalVideo(channel.video));
+    });
+    expect(screen.getByRole('button', { name: 'Assistir ao vivo' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -185,7 +185,7 @@ export function Home() {
             <StationLogo />
           </View>
           <View style={styles.topRight}>
-            {shareUrl !== '' && <ChannelBadge shareUrl={shareUrl} />}
+            <ChannelBadge shareUrl={shareUrl} />
           </View>
         </View>
         <ScrollView style={styles.scroll}>

@@ -40,7 +40,8 @@ export interface ListEntry {
 export interface ListsReply<E> {
   List: readonly E[];
   LinesPerPage: number;
-  Total: number;
+  /** How many there are in all; undefined when the station did not say. */
+  Total: number | undefined;
   ShareUrl: string;
 }
 

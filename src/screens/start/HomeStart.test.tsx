@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { backButton } from '../../platform/backButton/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { orientation } from '../../platform/orientation/fake';
+import { shareSheet } from '../../platform/share/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
 import { playAudio } from '../../playback';
+import { settings } from '../../services/settings';
 import { getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -64,13 +66,42 @@ describe('the first start', () => {
   });
 
   it.each([
-    ['refused', () => jest.mocked(getCanais).mockResolvedValue(false)],
-    ['unreachable', () => jest.mocked(getCanais).mockRejectedValue(new Error('offline'))],
-  ])('with the list %s, the chooser shows its title and no buttons', async (_, fail) => {
+    ['refused', () => jest.mocked(getCanais).mockResolvedValueOnce(false)],
+    ['unreachable', () => jest.mocked(getCanais).mockRejectedValueOnce(new Error('offline'))],
+    ['empty', () => jest.mocked(getCanais).mockResolvedValueOnce(channelList())],
+  ])('with the list %s, the chooser says so and fetches it again on request', async (_, fail) => {
     fail();
     await startApp();
     expect(screen.getByText('Escolha o seu canal:')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText(/Não foi possível carregar os canais/)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'TENTAR NOVAMENTE',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await advance();
+    expect(getCanais).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(getCanais).mock.calls[1]).toEqual(['tok-run']);
+    expect(screen.queryByText(/Não foi possível carregar os canais/)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Litoral' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+  });
+
+  it('draws only the channels near the window of a very long list', async () => {
+    const many = Array.from({ length: 100_000 }, (_, i) => ({
+      ...channels.litoral,
+      ID: i + 1,
+      Label: `Canal ${i + 1}`,
+    }));
+    jest.mocked(getCanais).mockResolvedValue(channelList(...many));
+    await startApp();
+    const drawn = screen.getAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Canal 1' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
   });
 
   it('the chooser stays put on the back button and locks portrait again', async () => {
@@ -290,6 +321,26 @@ describe('the error overlay', () => {
     expect(retryButton()).toBeNull();
   });
 
+  it('a retry while a road is under way starts no second one', async () => {
+    saveChannel(channels.serra);
+    jest.mocked(logout).mockResolvedValueOnce(false);
+    const store = await startApp();
+    let answer: (reachable: boolean) => void = () => {};
+    jest.mocked(logout).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(retryButton()!);
+    await advance();
+    act(() => {
+      store.dispatch(setShowErro(true));
+    });
+    fireEvent.press(retryButton()!);
+    await advance();
+    expect(logout).toHaveBeenCalledTimes(2);
+    answer(true);
+    await advance(1000);
+    expect(getToken).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+  });
+
   it('on a phone where no channel was chosen, the retry opens the chooser again', async () => {
     jest.mocked(logout).mockResolvedValueOnce(false);
     await startApp();
@@ -340,6 +391,21 @@ describe('changing the channel from the badge', () => {
       'Zelvia Capital',
     );
     expect(screen.queryByText('Escolha o seu canal:')).toBeNull();
+  });
+
+  it('a reload whose channel list fails keeps the badge, sharing the station site', async () => {
+    const { store } = await openChooser();
+    expect(data(store).shareUrl).toBe(channels.serra.SharedURL);
+    jest.mocked(getCanais).mockRejectedValue(new Error('offline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Capital' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+    expect(data(store)).toMatchObject({ canalNome: 'Zelvia Capital', shareUrl: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await advance();
+    expect(shareSheet.shared.map((shared) => shared.message)).toEqual([
+      `Confere ai!!! ${settings.siteUrl}`,
+    ]);
   });
 
   it('a failing road during the reload shows the overlay; its retry finishes the reload', async () => {

@@ -6,6 +6,7 @@ import { Colors } from '../../components/Colors';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { orientation } from '../../platform/orientation';
 import stationLogo from '../../playback/station-logo.png';
+import { log } from '../../services/log';
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
 import { navigateTo } from './navigateTo';
@@ -15,11 +16,22 @@ import { init, type Road } from './road';
 /**
  * The start screen, in the station colour with no words: the station logo and a busy indicator
  * while the start-up road runs (`init`); while it lives, the error overlay's retry runs its road
- * again. Embedded with "canais", it reloads the app on the channel the chooser just saved.
+ * again, unless the road is still under way. Embedded with "canais", it reloads the app on the channel the chooser just saved.
  */
 export function HomeStart({ screen }: HostProps) {
   const store = useAppStore();
   const road = useRef<Road | null>(null);
+  /** The road under way, if any: a retry while it runs starts no second one. */
+  const running = useRef<Promise<void> | null>(null);
+  const run = useCallback((next: Road) => {
+    if (running.current) return;
+    const current = init(next)
+      .catch((error: unknown) => log('ERRO na partida: ', error))
+      .finally(() => {
+        if (running.current === current) running.current = null;
+      });
+    running.current = current;
+  }, []);
 
   useEffect(() => {
     let open = true;
@@ -27,16 +39,17 @@ export function HomeStart({ screen }: HostProps) {
     const started: Road = { store, timers, navigate: navigateTo, isOpen: () => open, screen };
     road.current = started;
     void orientation.lockPortrait();
-    void init(started);
+    run(started);
     return () => {
       open = false;
       timers.clear();
+      running.current = null;
     };
-  }, [store, screen]);
+  }, [store, screen, run]);
 
   const restart = useCallback(() => {
-    if (road.current) void init(road.current);
-  }, []);
+    if (road.current) run(road.current);
+  }, [run]);
   useErrorOverlayOwner(restart);
 
   return (

@@ -9,7 +9,7 @@ export function Home() {
   return (
     <View>
       <Text>Início</Text>
-      {shareUrl !== '' && <ChannelBadge shareUrl={shareUrl} />}
+      <ChannelBadge shareUrl={shareUrl} />
     </View>
   );
 }

@@ -58,6 +58,10 @@ export async function firtsTime(): Promise<boolean> {
   return !value || value === '0';
 }
 
+/**
+ * The channel's details as an earlier start saved them. No share address was saved: the one in
+ * the store may be another channel's, so it is cleared (the badge then shares the station's site).
+ */
 async function fromSavedKeys(road: Road): Promise<void> {
   const [nome, video, audio, admob] = await Promise.all([
     readText('@canalNome'),
@@ -71,6 +75,7 @@ async function fromSavedKeys(road: Road): Promise<void> {
   dispatch(setCanalVideo(video ?? ''));
   dispatch(setCanalAudio(audio ?? ''));
   dispatch(setAdmobAndroid(admob ?? ''));
+  dispatch(setShareUrl(''));
 }
 
 /**

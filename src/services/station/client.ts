@@ -65,6 +65,12 @@ const featureKeys = [
 ] as const;
 
 /**
+ * The token request's label for a reply that gives no token: refused, without `Token`, an HTTP
+ * error or not JSON ("01" is a network failure, "02" a request that could not be built).
+ */
+export const tokenRefused = 'ERROR getToken 03: ';
+
+/**
  * Registers this device and gives the run's token, or false. When accepted, first saves the
  * features the station switched on; a feature the reply does not name keeps its saved value.
  */
@@ -83,14 +89,14 @@ export async function getToken(): Promise<string | false> {
     return false;
   }
   const result = await stationExchange(Config.wsUrl + paths.token, paths.token, fields);
-  if (result.kind === 'failed') {
+  if (result.kind === 'failed' && (result.reason === 'build' || result.reason === 'network')) {
     log(result.reason === 'build' ? 'ERROR getToken 02: ' : 'ERROR getToken 01: ', result.error);
     return false;
   }
-  const reply = asRecord(result.body);
+  const reply = result.kind === 'reply' ? asRecord(result.body) : null;
   const token = text(reply?.Token);
   if (reply === null || !isAccepted(reply) || token === '') {
-    log('ERROR getToken 01: ', 'token recusado');
+    log(tokenRefused, result.kind === 'reply' ? (reply?.error_msgs ?? 'sem token') : result.reason);
     return false;
   }
   await Promise.all(
@@ -101,11 +107,26 @@ export async function getToken(): Promise<string | false> {
   return token;
 }
 
-/** The channel list when accepted, false when not; rejects when no reply came. */
-export async function getCanais(token: string): Promise<ChannelListReply | false> {
+/** Channel-list requests on their way, by token. */
+const channelsInFlight = new Map<string, Promise<ChannelListReply | false>>();
+
+async function fetchCanais(token: string): Promise<ChannelListReply | false> {
   const result = await callStation(token, paths.channels);
   rejectOnNetwork(result, paths.channels);
   return accepted(result, paths.channels, readChannelList);
+}
+
+/**
+ * The channel list when accepted, false when not; rejects when no reply came. Asked again while
+ * the same request is on its way (the start-up loads the channel and checks its ad at once), it
+ * waits for that one instead of sending another.
+ */
+export function getCanais(token: string): Promise<ChannelListReply | false> {
+  const pending = channelsInFlight.get(token);
+  if (pending) return pending;
+  const request = fetchCanais(token).finally(() => channelsInFlight.delete(token));
+  channelsInFlight.set(token, request);
+  return request;
 }
 
 /**

@@ -72,9 +72,18 @@ export const readPodcastEntry = shape({
 });
 export type PodcastEntry = ReturnType<typeof readPodcastEntry>;
 
-/** The paged list replies: `List`, `LinesPerPage`, `Total`, `ShareUrl`. */
+/**
+ * The paged list replies: `List`, `LinesPerPage`, `Total` (undefined when absent or not a number:
+ * how many there are is then unknown), `ShareUrl`.
+ */
 function pagedList<T>(entry: Reader<T>) {
-  return shape({ ...base, List: listOf(entry), LinesPerPage: num, Total: num, ShareUrl: text });
+  return shape({
+    ...base,
+    List: listOf(entry),
+    LinesPerPage: num,
+    Total: knownNum,
+    ShareUrl: text,
+  });
 }
 
 export const readPlaylistList = pagedList(readPlaylistEntry);

@@ -1,7 +1,8 @@
 import { formFiles } from '../../platform/formFile';
 import type { LocalFile } from '../../platform/formFile/types';
 import { log } from '../log';
-import { Config } from '../settings';
+import { Config, settings } from '../settings';
+import { after } from '../timers';
 import { asRecord, flagEquals, type StationRecord } from './read';
 
 export type FieldValue = string | number | null | undefined;
@@ -50,13 +51,66 @@ function failed(reason: FailureReason, error: unknown): Exchange {
   return { kind: 'failed', reason, error };
 }
 
-/** Sends one request and reads its body as JSON. Never throws. */
-export async function exchange(url: string, init: RequestInit, label: string): Promise<Exchange> {
+/** No reply came within the call's time limit. */
+export class TimeoutError extends Error {
+  constructor(
+    readonly label: string,
+    readonly limitMs: number,
+  ) {
+    super(`no reply to ${label} within ${limitMs} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** A time limit as set, or the fallback when it is not a positive number. */
+function limitOf(ms: number, fallback: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
+/** How long a call may wait for its whole reply; longer when it uploads a file. */
+export function timeLimit(uploads = false): number {
+  const plain = limitOf(settings.requestTimeoutMs, 15_000);
+  return uploads ? limitOf(settings.uploadTimeoutMs, plain) : plain;
+}
+
+/**
+ * Fetches `url` and reads the whole body as text within `limitMs`: when the reply (headers and
+ * body) has not come by then, the request is aborted and the promise rejects with a
+ * `TimeoutError`, whether or not the platform's HTTP client honours the abort.
+ */
+export function fetchText(
+  url: string,
+  init: RequestInit,
+  label: string,
+  limitMs: number,
+): Promise<{ response: Response; body: string }> {
+  const controller = new AbortController();
+  return new Promise((resolve, reject) => {
+    const stop = after(limitMs, () => {
+      reject(new TimeoutError(label, limitMs));
+      controller.abort();
+    });
+    fetch(url, { ...init, signal: controller.signal })
+      .then(async (response) => ({ response, body: await response.text() }))
+      .then(resolve, reject)
+      .finally(stop);
+  });
+}
+
+/**
+ * Sends one request and reads its body as JSON. Never throws: no reply within `limitMs` counts
+ * as a network failure, as a dropped connection does.
+ */
+export async function exchange(
+  url: string,
+  init: RequestInit,
+  label: string,
+  limitMs = timeLimit(),
+): Promise<Exchange> {
   let response: Response;
   let body: string;
   try {
-    response = await fetch(url, init);
-    body = await response.text();
+    ({ response, body } = await fetchText(url, init, label, limitMs));
   } catch (error) {
     log(`ERRO ${label} (rede): `, error);
     return failed('network', error);
@@ -105,7 +159,8 @@ export async function stationExchange(
     log(`ERRO ${path} (montando o formulário): `, error);
     return failed('build', error);
   }
-  return exchange(url, { method: 'POST', headers, body: form }, path);
+  const uploads = fields.some((part) => 'file' in part);
+  return exchange(url, { method: 'POST', headers, body: form }, path, timeLimit(uploads));
 }
 
 export async function callStation(

@@ -66,14 +66,20 @@ afterAll(async () => {
   await sim.close();
 });
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+/** Points the client at the simulator, with the given time limits (the built-in ones when absent). */
+function useSim(limits: { requestTimeoutMs?: number; uploadTimeoutMs?: number } = {}) {
   applySettings({
     wsUrl: sim.wsUrl,
     authorization: sim.authorization,
     checkConnectionUrl: `${sim.url}/general/check_connection`,
     locationUrl: `${sim.url}/latest/search/`,
+    ...limits,
   });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  useSim();
   await control.reset();
   const issued = await getToken();
   if (issued === false) throw new Error('the simulator gave no token');
@@ -144,9 +150,33 @@ describe('the token request', () => {
     expect(keyValue.values.get('@haspodcast')).toBe('true');
     expect(keyValue.values.get('@buttonGoogle')).toBe('"1"');
   });
+
+  it.each([
+    ['refused', { kind: 'refuse' }, 'ERROR getToken 03: '],
+    ['HTTP 500', { kind: 'http500' }, 'ERROR getToken 03: '],
+    ['a body that is not JSON', { kind: 'malformed' }, 'ERROR getToken 03: '],
+    ['a dropped connection', { kind: 'drop' }, 'ERROR getToken 01: '],
+    ['no reply in time', { kind: 'hang' }, 'ERROR getToken 01: '],
+  ] as const)('logs %s under its own label', async (_, fault, label) => {
+    useSim({ requestTimeoutMs: 150 });
+    await control.fault({ path, ...fault, times: 1 });
+    await expect(getToken()).resolves.toBe(false);
+    expect(jest.mocked(console.log).mock.calls.map(([first]) => first)).toContain(label);
+  });
 });
 
 describe('the start and home calls', () => {
+  it('getCanais asked twice at once sends one request; asked later, another', async () => {
+    const [first, second] = await Promise.all([getCanais(token), getCanais(token)]);
+    expect(second).toBe(first);
+    expect(await sent('/call/ws/production/channel/getlist')).toHaveLength(1);
+    await control.fault({ path: '/call/ws/production/channel/getlist', kind: 'drop', times: 1 });
+    const failing = [getCanais(token), getCanais(token)];
+    for (const call of failing) await expect(call).rejects.toBeInstanceOf(NetworkError);
+    await expect(getCanais(token)).resolves.toEqual(first);
+    expect(await sent('/call/ws/production/channel/getlist')).toHaveLength(3);
+  });
+
   it('getCanais is a GET without body under the token', async () => {
     const reply = await getCanais(token);
     const request = await only('/call/ws/production/channel/getlist');
@@ -791,6 +821,7 @@ describe('bad replies end as each operation says, and nothing else throws', () =
     ['a null body', (path) => ({ path, kind: 'body', body: null }), 'notRecord'],
     ['a list body', (path) => ({ path, kind: 'body', body: [] }), 'notRecord'],
     ['a dropped connection', (path) => ({ path, kind: 'drop' }), 'drop'],
+    ['no reply within the time limit', (path) => ({ path, kind: 'hang' }), 'drop'],
     ['an empty record', (path) => ({ path, kind: 'body', body: {} }), 'empty'],
     ['numbers sent as text', (path) => ({ path, kind: 'body', body: textBody }), 'asText'],
   ];
@@ -799,8 +830,25 @@ describe('bad replies end as each operation says, and nothing else throws', () =
   );
 
   it.each(rows)('%s on %s', async (_name, _fault, op, make, column) => {
+    useSim({ requestTimeoutMs: 150 });
     await control.fault({ ...make(op.path), times: 1 });
     await expect(outcome(op.run)).resolves.toBe(op[column]);
+  });
+
+  it('a call that uploads a file waits longer for its reply than one that does not', async () => {
+    useSim({ requestTimeoutMs: 150, uploadTimeoutMs: 3000 });
+    const hello = { nome: '', email: '', bairro: '', mensagem: 'oi' };
+    await control.fault({ path: '/call/ws/listener/hello/setnew/', kind: 'latency', ms: 600 });
+    const started = Date.now();
+    await expect(enviaAlo(token, 1, { ...hello, audioFile: '' })).resolves.toBe(false);
+    expect(Date.now() - started).toBeLessThan(550);
+    const voice = enviaAlo(token, 1, { ...hello, audioFile: 'data:audio/mp4;base64,AAAA' });
+    await expect(voice).resolves.toEqual(expect.objectContaining({ success: expect.anything() }));
+    expect(await sent('/call/ws/listener/hello/setnew/')).toHaveLength(2);
+    expect(console.log).toHaveBeenCalledWith(
+      'ERRO /call/ws/listener/hello/setnew/ (rede): ',
+      'TimeoutError: no reply to /call/ws/listener/hello/setnew/ within 150 ms',
+    );
   });
 
   it('numbers sent as text are read as numbers', async () => {

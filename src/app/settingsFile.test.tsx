@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { deploymentConfig } from '../platform/deploymentConfig/fake';
+import { getCanais, getToken, logout } from '../services/station';
+import { createAppStore } from '../state';
+import App from './App';
+
+jest.mock('../services/station', () => ({
+  logout: jest.fn(),
+  getToken: jest.fn(),
+  getCanais: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.mocked(logout).mockResolvedValue(true);
+  jest.mocked(getToken).mockResolvedValue('tok-1');
+  jest
+    .mocked(getCanais)
+    .mockResolvedValue({ success: 1, List: [{ ID: 1, Label: 'Zelvia Hits' }] } as never);
+});
+
+describe('the settings file of the web player', () => {
+  const fetchMock = jest.fn();
+  const platformFetch = global.fetch;
+  const pass = async (ms: number) => {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    global.fetch = fetchMock;
+    deploymentConfig.setFile('https://radio.example.test/config.json');
+  });
+
+  afterEach(() => {
+    global.fetch = platformFetch;
+    jest.restoreAllMocks();
+  });
+
+  it('unanswered, shows the error overlay, whose retry reads it again', async () => {
+    fetchMock
+      .mockReset()
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockResolvedValue({ ok: true, status: 200, text: () => Promise.resolve('{}') });
+    render(<App store={createAppStore()} />);
+    await pass(15_000);
+    expect(console.log).toHaveBeenCalledWith(
+      'ERRO lendo as configurações: ',
+      'SettingsUnavailable: the deployment settings could not be read (network)',
+    );
+    expect(logout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await pass(50);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList');
+    expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zelvia Hits' })).toBeOnTheScreen();
+  });
+});
