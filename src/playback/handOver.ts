@@ -22,6 +22,11 @@ export interface SoundTurn {
    * started by then. The wait holds no other command (a slow reply never delays a press).
    */
   resume<T>(reply: Promise<T>, next: (value: T) => SoundStep[]): void;
+  /**
+   * Calls `stop` with the next command's kind once a later command starts: a sound that goes on
+   * by itself after its steps (a voice recording, a take played back) stops there.
+   */
+  superseded(stop: (next: string) => void): void;
   /** How the turn ended: every step ran, a later command cut it short, or a step failed. */
   readonly done: Promise<SoundOutcome>;
 }
@@ -30,6 +35,9 @@ export interface SoundTurn {
 export const STEP_WAIT_LIMIT = 3000;
 
 let latest = 0;
+let latestKind = '';
+/** What the latest turn asked to be told when a later one starts. */
+let onSuperseded: ((next: string) => void)[] = [];
 /** Resolves when the steps begun so far are done (or have held the others long enough). */
 let tail: Promise<void> = Promise.resolve();
 let inFlight = 0;
@@ -96,8 +104,12 @@ function begin(
   atOnce: boolean,
 ): SoundTurn {
   latest += 1;
+  latestKind = kind;
   const id = latest;
   for (const cancel of [...timers]) cancel();
+  const ended = onSuperseded;
+  onSuperseded = [];
+  for (const stop of ended) stop(kind);
   let done: Promise<SoundOutcome> = Promise.resolve('cut');
   const turn: SoundTurn = {
     kind,
@@ -117,6 +129,10 @@ function begin(
         },
         (error: unknown) => log(failure, error),
       );
+    },
+    superseded(stop) {
+      if (latest === id) onSuperseded.push(stop);
+      else stop(latestKind);
     },
     get done() {
       return done;

@@ -1,7 +1,7 @@
 import { audioQueue } from '../platform/audioQueue';
 import { log } from '../services/log';
 import { proximo, voltar } from '../services/queue';
-import { Store } from '../state';
+import { Store, type AppStore } from '../state';
 import { handOver, pauseOnDemand, playOnDemand } from './live';
 import { onRemoteCommand } from './ondemand/remote';
 
@@ -20,15 +20,16 @@ function move(to: () => Promise<unknown>): void {
  * the hand-over rules, so a track started from the lock screen silences the live audio. While
  * an on-demand player is open, its own handlers answer instead.
  */
-export async function playbackService(): Promise<void> {
-  audioQueue.on('remotePlay', () => onRemoteCommand('play', () => step(() => playOnDemand(Store))));
+export async function playbackService(store: AppStore = Store): Promise<void> {
+  audioQueue.on('remotePlay', () => onRemoteCommand('play', () => step(() => playOnDemand(store))));
   audioQueue.on('remotePause', () =>
-    onRemoteCommand('pause', () => step(() => pauseOnDemand(Store))),
+    onRemoteCommand('pause', () => step(() => pauseOnDemand(store))),
   );
   audioQueue.on('remoteNext', () => onRemoteCommand('next', () => move(proximo)));
   audioQueue.on('remotePrevious', () => onRemoteCommand('previous', () => move(voltar)));
 }
 
-export function registerPlaybackService(): void {
-  audioQueue.registerPlaybackService(playbackService);
+/** Registers the service for the app's store (`store`: the one the app runs on). */
+export function registerPlaybackService(store: AppStore = Store): void {
+  audioQueue.registerPlaybackService(() => playbackService(store));
 }

@@ -9,7 +9,8 @@ import {
   type RenderResult,
 } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Dimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -19,6 +20,7 @@ import { liveStream } from '../platform/liveStream/fake';
 import { mediaNotification } from '../platform/mediaNotification/fake';
 import { resetFakes } from '../platform/shared/fakeRegistry';
 import { videoViews } from '../platform/video/fake';
+import { voiceRecorder } from '../platform/voiceRecorder/fake';
 import { stopAudio } from '../playback';
 import { OnDemandPlayer, type OnDemandProfile } from '../playback/ondemand';
 import { registerPlaybackService } from '../playback/registerPlaybackService';
@@ -57,6 +59,7 @@ import { Home } from './home/Home';
 import { AoVivoVideo } from './live/AoVivoVideo';
 import { NowPlayingBar } from './live/NowPlayingBar';
 import { ListenButton, LiveWindow, WatchButton } from './live/pieces';
+import { RecordAudio } from './messages/RecordAudio';
 import { playlistProfile } from './ondemand/playlistProfile';
 import { podcastProfile } from './ondemand/podcastProfile';
 import { lancamentosProfile, soAsMelhoresProfile } from './ondemand/songChartProfile';
@@ -147,6 +150,22 @@ const STREAMS = ['http://sim/media/live/1.mp3', 'http://sim/media/live/2.mp3'];
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Opens and closes the voice recorder window of the send-a-hello screen. */
+const voiceWindow = { show: (_open: boolean): void => undefined };
+
+function VoiceHost() {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    voiceWindow.show = setOpen;
+  }, []);
+  if (!open) return null;
+  return (
+    <View testID="voice-window">
+      <RecordAudio close={() => setOpen(false)} setAudio={() => undefined} />
+    </View>
+  );
+}
+
 /** The app as far as sound goes: the home screen with its windows, the bar, the players. */
 class App {
   readonly store: AppStore = createAppStore();
@@ -175,6 +194,7 @@ class App {
             <Stack.Screen name="Home" component={Home} />
           </Stack.Navigator>
           <NowPlayingBar />
+          <VoiceHost />
         </NavigationContainer>
       </Provider>
     );
@@ -280,6 +300,7 @@ type Command =
   | { c: 'remote'; event: 'remotePlay' | 'remotePause' | 'remoteNext' | 'remotePrevious' }
   | { c: 'focus'; paused: boolean }
   | { c: 'trackEnds' | 'background' | 'foreground' | 'channel' | 'rotate' }
+  | { c: 'voiceOpen' | 'voiceRecord' | 'voiceStop' | 'voiceListen' | 'voiceEnds' | 'voiceClose' }
   | { c: 'slowPlayer'; ms: number }
   | { c: 'wait'; ms: number };
 
@@ -368,6 +389,24 @@ function run(app: App, command: Command): void {
       const turned = { width: height, height: width, scale: 1, fontScale: 1 };
       return Dimensions.set({ window: turned, screen: turned });
     }
+    case 'voiceOpen':
+      return voiceWindow.show(true);
+    case 'voiceRecord':
+    case 'voiceStop':
+    case 'voiceListen':
+    case 'voiceClose': {
+      const window = screen.queryByTestId('voice-window');
+      const names = {
+        voiceRecord: /^Gravar/,
+        voiceStop: 'Parar gravação',
+        voiceListen: /^(OUVIR|PARAR)$/,
+        voiceClose: 'FECHAR',
+      };
+      if (window) app.press(window, names[command.c]);
+      return;
+    }
+    case 'voiceEnds':
+      return voiceRecorder.finishPlaying();
     case 'slowPlayer':
       latency.player = command.ms;
       return;
@@ -402,6 +441,10 @@ function soundRules(app: App): string[] {
   if (videoHeard && (liveStream.audible || audioQueue.playing)) {
     broken.push('the live video is heard with another sound');
   }
+  const voice = voiceRecorder.recording || voiceRecorder.playingUri !== null;
+  if (voice && (liveStream.audible || audioQueue.playing || videoHeard)) {
+    broken.push('a voice take is recorded or heard with another sound');
+  }
   if (!isPlayVideo && !app.videoMounted()) broken.push('isPlayVideo is false with no video screen');
   const ids = audioQueue.tracks.map((track) => track.id);
   if (new Set(ids).size !== ids.length) broken.push(`the queue holds ${ids.join(',')}`);
@@ -427,8 +470,8 @@ async function play(commands: readonly Command[]): Promise<{ broken: string; end
   resetFakes();
   latency.player = 0;
   slowPlayer();
-  registerPlaybackService();
   const app = new App();
+  registerPlaybackService(app.store);
   app.mount();
   let broken = '';
   try {
@@ -532,6 +575,17 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     { c: 'channel' },
     { c: 'rotate' },
   ),
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom<Command>(
+      { c: 'voiceOpen' },
+      { c: 'voiceRecord' },
+      { c: 'voiceStop' },
+      { c: 'voiceListen' },
+      { c: 'voiceEnds' },
+      { c: 'voiceClose' },
+    ),
+  },
   fc.record({ c: fc.constant('slowPlayer' as const), ms: fc.constantFrom(0, 0, 20) }),
   {
     weight: 4,
@@ -656,4 +710,59 @@ describe('the faults found so far, each a sequence of its own', () => {
       expect(heard(end)).toEqual(after);
     },
   );
+});
+
+describe('the voice recorder of the send-a-hello screen', () => {
+  const take: Command[] = [
+    { c: 'voiceOpen' },
+    { c: 'voiceRecord' },
+    { c: 'wait', ms: 1000 },
+    { c: 'voiceStop' },
+  ];
+
+  it('silences the live audio to record and to play the take back; closing brings it back', async () => {
+    const recording = await play([{ c: 'homeListen' }, ...take.slice(0, 3)]);
+    expect(recording.broken).toBe('');
+    expect(recording.end).toMatchObject({ isPlay: false, live: false });
+
+    const back = await play([
+      { c: 'homeListen' },
+      ...take,
+      { c: 'voiceListen' },
+      { c: 'voiceClose' },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(back.broken).toBe('');
+    expect(back.end).toMatchObject({ isPlay: true, live: true, track: false });
+  });
+
+  it('a later sound command stops the recording and the take heard, and wins', async () => {
+    const { broken, end } = await play([
+      ...take,
+      { c: 'voiceListen' },
+      { c: 'notification', control: 'play' },
+      { c: 'voiceRecord' },
+      { c: 'homeListen' },
+      { c: 'voiceClose' },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(voiceRecorder.recording).toBe(false);
+    expect(voiceRecorder.playingUri).toBeNull();
+    expect(end).toMatchObject({ isPlay: true, live: true, track: false });
+  });
+
+  it('a track stays paused after the recorder closes', async () => {
+    const { broken, end } = await play([
+      { c: 'open', kind: 'playlist', chosen: 0 },
+      { c: 'wait', ms: 300 },
+      { c: 'play' },
+      { c: 'wait', ms: 300 },
+      ...take,
+      { c: 'voiceClose' },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlayMusic: false, track: false, live: false });
+  });
 });

@@ -9,7 +9,7 @@ import { log } from '../../services/log';
 import { every, type Cancel } from '../../services/timers';
 import { transforma_magicamente } from '../../services/utils';
 import { useAppStore } from '../../state';
-import { voiceDone, voiceTakesOver } from './voiceSound';
+import { CUT, VoiceSound } from './voiceSound';
 
 /**
  * The longest hello: a minute of voice is about 480 KB at 64 kbit/s, which a slow 3G uplink
@@ -52,7 +52,7 @@ export function RecordAudio({
   const [elapsed, setElapsed] = useState(0);
   const [take, setTake] = useState<Recording | null>(null);
   const [problem, setProblem] = useState('');
-  const liveWasOn = useRef<boolean | null>(null);
+  const [voice] = useState(() => new VoiceSound(store));
   const ticking = useRef<Cancel | null>(null);
   const alive = useRef(true);
 
@@ -61,11 +61,6 @@ export function RecordAudio({
     ticking.current = null;
   };
 
-  const silenceOthers = useCallback(async () => {
-    const wasOn = await voiceTakesOver(store);
-    if (liveWasOn.current === null) liveWasOn.current = wasOn;
-  }, [store]);
-
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -73,9 +68,9 @@ export function RecordAudio({
       ticking.current?.();
       void voiceRecorder.cancel();
       voiceRecorder.stopPlaying();
-      if (liveWasOn.current !== null) voiceDone(store, liveWasOn.current);
+      voice.done();
     };
-  }, [store]);
+  }, [voice]);
 
   const stop = useCallback(async () => {
     stopTicking();
@@ -94,17 +89,16 @@ export function RecordAudio({
   const record = useCallback(async () => {
     setProblem('');
     voiceRecorder.stopPlaying();
-    await silenceOthers();
-    try {
-      await voiceRecorder.start();
-    } catch (error) {
-      if (alive.current) {
-        setProblem(problemText(error));
-        setPhase(take ? 'recorded' : 'idle');
-      }
+    const failure = await voice.start(
+      () => voiceRecorder.start(),
+      () => void stop(),
+    );
+    if (!alive.current) return;
+    if (failure !== null) {
+      if (failure !== CUT) setProblem(problemText(failure));
+      setPhase(take ? 'recorded' : 'idle');
       return;
     }
-    if (!alive.current) return;
     const startedAt = Date.now();
     setElapsed(0);
     setPhase('recording');
@@ -113,7 +107,7 @@ export function RecordAudio({
       setElapsed(Math.min(seconds, RECORDING_LIMIT_S));
       if (seconds >= RECORDING_LIMIT_S) void stop();
     });
-  }, [silenceOthers, stop, take]);
+  }, [voice, stop, take]);
 
   const listen = useCallback(async () => {
     if (!take) return;
@@ -122,15 +116,19 @@ export function RecordAudio({
       setPhase('recorded');
       return;
     }
-    await silenceOthers();
-    try {
-      setPhase('playing');
-      await voiceRecorder.play(take.uri, () => alive.current && setPhase('recorded'));
-    } catch (error) {
-      log('Erro reprodução', error);
-      if (alive.current) setPhase('recorded');
-    }
-  }, [phase, silenceOthers, take]);
+    setPhase('playing');
+    const back = () => alive.current && setPhase('recorded');
+    const failure = await voice.start(
+      () => voiceRecorder.play(take.uri, back),
+      () => {
+        voiceRecorder.stopPlaying();
+        back();
+      },
+    );
+    if (failure === null) return;
+    if (failure !== CUT) log('Erro reprodução', failure);
+    back();
+  }, [phase, voice, take]);
 
   const attach = useCallback(() => {
     if (!take) return;
