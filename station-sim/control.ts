@@ -34,6 +34,8 @@ export interface SimControl {
   /** What the token reply announces from now on. */
   flags(flags: TokenFlags): Promise<void>;
   accounts(): Promise<AccountView[]>;
+  /** The address search for exactly `address` answers `ms` later (0 removes the delay). */
+  addressDelay(address: string, ms: number): Promise<void>;
 }
 
 export function simControl(url: string): SimControl {
@@ -73,5 +75,8 @@ export function simControl(url: string): SimControl {
       await call('POST', 'flags', flags);
     },
     accounts: () => call('GET', 'accounts'),
+    addressDelay: async (address, ms) => {
+      await call('POST', 'address-delay', { address, ms });
+    },
   };
 }

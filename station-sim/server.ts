@@ -66,6 +66,8 @@ export class Simulator {
   readonly log = new RequestLog();
   readonly faults = new FaultBook();
   readonly live = new LiveStreams();
+  /** Address-search delays per typed text, so a test can make replies arrive out of order. */
+  private readonly addressDelays = new Map<string, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(private readonly options: SimulatorOptions) {}
@@ -130,8 +132,14 @@ export class Simulator {
     }
     if (path === SEARCH_PATH) {
       const search = (form: Form) => searchAddresses(text(form, 'address'));
-      return this.service(req, res, path, 'POST', search, (form) =>
-        markRefused(search(form), REFUSAL),
+      return this.service(
+        req,
+        res,
+        path,
+        'POST',
+        search,
+        (form) => markRefused(search(form), REFUSAL),
+        (form) => this.addressDelays.get(text(form, 'address')) ?? 0,
       );
     }
     if (path.startsWith('/media/')) return this.media(req, res, path);
@@ -163,6 +171,7 @@ export class Simulator {
       headers,
       fields: form.fields,
       files: form.files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
+      ...(form.parts !== undefined ? { parts: form.parts } : {}),
       ...(form.body !== undefined ? { body: form.body } : {}),
     });
   }
@@ -245,6 +254,7 @@ export class Simulator {
     method: 'GET' | 'POST',
     answer: (form: Form) => unknown,
     refuse: (form: Form) => unknown,
+    extraDelay: (form: Form) => number = () => 0,
   ): Promise<void> {
     const form = await this.body(req, res);
     if (!form) return;
@@ -254,7 +264,7 @@ export class Simulator {
       return;
     }
     const { latency, action } = this.faults.take(path, false);
-    await this.delay(latency);
+    await this.delay(latency + extraDelay(form));
     if (this.applyFault(req, res, action)) return;
     sendJson(res, 200, action?.kind === 'refuse' ? refuse(form) : answer(form));
   }
@@ -306,7 +316,17 @@ export class Simulator {
         this.state = seedState();
         this.log.clear();
         this.faults.clear();
+        this.addressDelays.clear();
         return sendJson(res, 200, { ok: true });
+      case 'POST /__sim/address-delay': {
+        const { address, ms } = (body ?? {}) as { address?: unknown; ms?: unknown };
+        if (typeof address !== 'string' || typeof ms !== 'number' || !(ms >= 0)) {
+          return sendJson(res, 400, { error: 'address-delay needs address (text) and ms (>= 0)' });
+        }
+        if (ms === 0) this.addressDelays.delete(address);
+        else this.addressDelays.set(address, ms);
+        return sendJson(res, 200, { ok: true });
+      }
       case 'POST /__sim/faults': {
         const faults = Array.isArray(body) ? body : [body];
         if (!faults.every(isFault)) {
