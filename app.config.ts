@@ -16,6 +16,14 @@ const sampleAdMobApp = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+/**
+ * Facebook and Google app identifiers of the station. Unset, a placeholder keeps the build going;
+ * logging in with either then fails at the provider.
+ */
+const facebookAppId = process.env.FMZ_FACEBOOK_APP_ID ?? '000000000000000';
+const googleIosUrlScheme =
+  process.env.FMZ_GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.fmzelvia-unset';
+
 const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 const settings = Object.fromEntries(
@@ -50,6 +58,35 @@ const config: ExpoConfig = {
       },
     ],
     ['onesignal-expo-plugin', { mode: process.env.FMZ_ONESIGNAL_MODE ?? 'development' }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: process.env.FMZ_FACEBOOK_CLIENT_TOKEN ?? '',
+        displayName: appRecord.displayName,
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Permita o acesso à câmera para tirar a foto do seu perfil.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Permita o acesso às suas fotos para escolher a foto do seu perfil.',
+        cameraPermission: 'Permita o acesso à câmera para tirar a foto do seu perfil.',
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { settings },
 };
