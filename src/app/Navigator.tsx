@@ -6,6 +6,9 @@ import { Colors } from '../components/Colors';
 import { AoVivo } from '../screens/live/AoVivo';
 import { AoVivoVideo } from '../screens/live/AoVivoVideo';
 import { placeholder } from '../screens/Placeholder';
+import { CadastrarRoute, LoginRoute } from '../screens/account/routes';
+import { PoliticaRoute } from '../screens/info/routes';
+import { Sobre } from '../screens/info/Sobre';
 import { Home } from '../screens/home/Home';
 import { LancamentosList } from '../screens/ondemand/LancamentosList';
 import { PlaylistList } from '../screens/ondemand/PlaylistList';
@@ -73,10 +76,10 @@ export const routeTable: readonly Route[] = [
   { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },
   { name: 'MandeSeuAlo', component: placeholder('Mande seu Alô'), options: noHeader },
   { name: 'FaleConosco', component: placeholder('Fale Conosco'), options: noHeader },
-  { name: 'Sobre', component: placeholder('Sobre'), options: noHeader },
-  { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
-  { name: 'Login', component: placeholder('Login'), options: noHeader },
-  { name: 'Cadastrar', component: placeholder('Cadastrar'), options: noHeader },
+  { name: 'Sobre', component: Sobre, options: noHeader },
+  { name: 'Politica', component: PoliticaRoute, options: noHeader },
+  { name: 'Login', component: LoginRoute, options: noHeader },
+  { name: 'Cadastrar', component: CadastrarRoute, options: noHeader },
   { name: 'PromocaoList', component: placeholder('Promoções'), options: noHeader },
   { name: 'PromocaoDetail', component: placeholder('Promoção'), options: noHeader },
   { name: 'NoticiasList', component: placeholder('Holofote'), options: noHeader },

@@ -18,7 +18,8 @@ export type RootStackParamList = {
   CanaisList: { setCanal: SetCanal; screen: 'first' } | undefined;
   PecaSuaMusica: undefined;
   MandeSeuAlo: undefined;
-  FaleConosco: undefined;
+  /** `mensagem` prefills the message (an account-deletion request, for one). */
+  FaleConosco: { mensagem?: string } | undefined;
   Sobre: undefined;
   Politica: undefined;
   Login: undefined;

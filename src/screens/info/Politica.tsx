@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import { TitleBar } from '../../components/TitleBar';
+import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { log } from '../../services/log';
+import { getPolitica, isAccepted } from '../../services/station';
+import { useData } from '../../state';
+import { HtmlText } from './HtmlText';
+
+const MARGIN = 20;
+
+/** `Politica`: the privacy policy the station serves, fetched each time the screen opens. */
+export function Politica({ close }: HostProps) {
+  const navigation = useNavigation();
+  const token = useData('token');
+  const window = useWindowDimensions();
+  /** null until an accepted answer came; then the policy's HTML, maybe empty. */
+  const [content, setContent] = useState<string | null>(null);
+
+  const back = useCallback(() => {
+    if (!close) void orientation.lockPortrait();
+    leaveHost({ close }, navigation);
+  }, [close, navigation]);
+
+  useEffect(() => {
+    let open = true;
+    void orientation.lockPortrait();
+    const giveBack = close ? () => {} : backButton.subscribe(() => (back(), true));
+    void getPolitica(token).then((reply) => {
+      if (!open) return;
+      if (reply !== false && isAccepted(reply)) setContent(reply.Body);
+      else log('ERRO POLITICA: ', reply === false ? 'sem resposta' : 'recusado');
+    });
+    return () => {
+      open = false;
+      giveBack();
+    };
+  }, [token, close, back]);
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="POLÍTICA DE PRIVACIDADE" onBack={back} />
+      <ScrollView contentContainerStyle={styles.page}>
+        {content === '' ? <Text style={styles.empty}>Conteúdo não disponível</Text> : null}
+        {content !== null && content !== '' ? (
+          <HtmlText html={content} maxWidth={window.width - 2 * MARGIN} />
+        ) : null}
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.branco },
+  page: { padding: MARGIN },
+  empty: { color: Colors.cinza, fontSize: 15 },
+});
