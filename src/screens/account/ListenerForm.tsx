@@ -193,7 +193,7 @@ export function ListenerForm(props: ListenerFormProps) {
             key={index}
             label="Endereço"
             shown={values.address !== '' ? values.address : 'Digite seu endereço'}
-            icon={values.address !== '' ? '✎' : '⌖'}
+            icon={values.address !== '' ? '✎' : '◎'}
             accent={values.address !== ''}
             onPress={() => setPopup('address')}
           />
@@ -202,7 +202,7 @@ export function ListenerForm(props: ListenerFormProps) {
         return (
           <View key={index} style={styles.info}>
             <Text style={styles.infoIcon} aria-hidden>
-              ⓘ
+              i
             </Text>
             <Text style={styles.infoText}>{item.text}</Text>
           </View>
@@ -421,7 +421,19 @@ const styles = StyleSheet.create({
   choiceText: { flex: 1, color: Colors.cinza, fontSize: 15, paddingVertical: 8 },
   accent: { color: Colors.rosaEscuro },
   info: { flexDirection: 'row', marginTop: 16, alignItems: 'flex-start' },
-  infoIcon: { color: Colors.rosa, fontSize: 18, marginRight: 8 },
+  infoIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Colors.rosa,
+    color: Colors.rosa,
+    fontWeight: 'bold',
+    fontSize: 12,
+    lineHeight: 16,
+    textAlign: 'center',
+    marginRight: 8,
+  },
   infoText: { flex: 1, color: Colors.cinza, fontSize: 13 },
   consent: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   box: {

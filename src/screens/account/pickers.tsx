@@ -109,7 +109,7 @@ function AddressSearch({ close, address, addressJson }: AddressChooserProps) {
       <Text style={styles.prompt}>Digite o seu endereço e a aperte em confirmar.</Text>
       <View style={styles.field}>
         <Text style={styles.icon} aria-hidden>
-          ⌖
+          ◎
         </Text>
         <TextInput
           style={styles.input}

@@ -60,7 +60,7 @@ export function ProfileHeader({
           onPress={onDesconectar}
         >
           <Text style={styles.icon} aria-hidden>
-            ⏻
+            ↪
           </Text>
           <Text style={styles.columnLabel}>Desconectar</Text>
         </Pressable>
