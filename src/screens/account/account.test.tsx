@@ -34,6 +34,7 @@ jest.mock('../../services/station', () => ({
 const Stack = createStackNavigator<RootStackParamList>();
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   jest.mocked(login).mockReset();
   jest.mocked(logout).mockReset().mockResolvedValue(true);
@@ -276,6 +277,7 @@ describe('the registration form', () => {
     await flush();
     expect(screen.getByText('CADASTRAR')).toBeTruthy();
     expect(alertDialog.shown).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('ERRO CADASTRAR: ', 'sem resposta');
     expect(jest.mocked(enviaCadastro).mock.calls[0]!.slice(1, 3)).toEqual([
       'perfil',
       'registration',

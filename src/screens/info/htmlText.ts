@@ -23,7 +23,24 @@ const entities: Record<string, string> = {
   quot: '"',
   apos: "'",
   nbsp: '\u00a0',
+  ordm: 'º',
+  ordf: 'ª',
 };
+
+/** The accented letters of Portuguese, by their entity names (á, Ã, ç...). */
+for (const [mark, letters] of [
+  ['acute', 'aeiouAEIOU'],
+  ['grave', 'aA'],
+  ['circ', 'aeoAEO'],
+  ['tilde', 'aoAO'],
+  ['cedil', 'cC'],
+] as const) {
+  for (const letter of letters)
+    entities[letter + mark] = (
+      letter +
+      { acute: '\u0301', grave: '\u0300', circ: '\u0302', tilde: '\u0303', cedil: '\u0327' }[mark]
+    ).normalize('NFC');
+}
 
 export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
@@ -34,7 +51,7 @@ export function decodeEntities(text: string): string {
         ? String.fromCodePoint(code)
         : '';
     }
-    return entities[name.toLowerCase()] ?? whole;
+    return entities[name] ?? entities[name.toLowerCase()] ?? whole;
   });
 }
 
