@@ -205,3 +205,35 @@ test('the about screen opens the privacy policy the station serves', async ({ pa
   await expect(page.getByText('Seus direitos')).toBeHidden();
   await expect(page.getByText('Versão 7.6')).toBeVisible();
 });
+
+test('in the profile, a late reply to an earlier address search never replaces the latest results', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
+  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await page.getByRole('button', { name: /^Endereço: / }).click();
+  await sim().addressDelay('A', 1500);
+  const field = page.getByLabel('Digite seu endereço', { exact: true });
+  await field.pressSequentially('Ave', { delay: 50 });
+  const rows = page
+    .getByRole('dialog', { name: 'ESCOLHER ENDEREÇO' })
+    .getByRole('button')
+    .filter({ hasNotText: 'ESCOLHER ENDEREÇO' });
+  await expect(rows.first()).toBeVisible();
+  const labels = () =>
+    rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
+  const latest = await labels();
+  expect(latest.every((label) => /ave/i.test(label))).toBe(true);
+  await expect.poll(async () => (await sim().requests({ path: '/latest/search/' })).length).toBe(3);
+  await page.waitForTimeout(1700);
+  expect(await labels()).toEqual(latest);
+  await rows.first().click();
+  await expect(page.getByRole('dialog', { name: 'ESCOLHER ENDEREÇO' })).toBeHidden();
+  await expect(page.getByRole('button', { name: `Endereço: ${latest[0]}` })).toBeVisible();
+});

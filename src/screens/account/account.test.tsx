@@ -15,6 +15,7 @@ import {
   getLocation,
   login,
   logout,
+  recuperaSenha,
   type AddressResult,
   type LoginReply,
 } from '../../services/station';
@@ -27,6 +28,7 @@ jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),
   login: jest.fn(),
   logout: jest.fn(),
+  recuperaSenha: jest.fn(),
   enviaCadastro: jest.fn(),
   getLocation: jest.fn(),
 }));
@@ -252,6 +254,31 @@ describe('logging in', () => {
     expect(screen.getByLabelText('Senha').props.value).toBe('errada');
     expect(close).not.toHaveBeenCalled();
     expect(keyValue.values.has('@userLogado')).toBe(false);
+  });
+});
+
+describe('password recovery', () => {
+  it('an e-mail without an account: "Erro" with the message, then back in login mode', async () => {
+    jest.mocked(recuperaSenha).mockResolvedValue({
+      success: 0,
+      success_msgs: [],
+      error_msgs: [{ Msg: 'E-mail não cadastrado.' }],
+    });
+    await renderLogin(loginStore());
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha? Clique aqui!' }));
+    expect(screen.getByText('Digite seu e-mail abaixo:')).toBeTruthy();
+    expect(screen.queryByLabelText('Senha')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ninguem@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await flush();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(recuperaSenha).toHaveBeenCalledWith('tok-1', 'ninguem@example.com');
+    expect(alertDialog.shown).toEqual([
+      { title: 'Erro', message: '\nE-mail não cadastrado.', buttonText: 'OK' },
+    ]);
+    expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeTruthy();
+    await act(async () => alertDialog.press());
+    expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeTruthy();
   });
 });
 
