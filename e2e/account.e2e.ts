@@ -237,3 +237,37 @@ test('in the profile, a late reply to an earlier address search never replaces t
   await expect(page.getByRole('dialog', { name: 'ESCOLHER ENDEREÇO' })).toBeHidden();
   await expect(page.getByRole('button', { name: `Endereço: ${latest[0]}` })).toBeVisible();
 });
+
+test('the profile photo taken with the camera goes to the station with the save', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
+  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await page.getByRole('button', { name: 'Trocar Foto' }).click();
+  await page.getByRole('button', { name: 'TIRAR UMA FOTO' }).click();
+  await expect(page.getByLabel('Imagem da câmera')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByLabel('Imagem da câmera')
+        .evaluate((video) => (video as HTMLVideoElement).videoWidth),
+    )
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/account-camera.png' });
+  await page.getByRole('button', { name: 'Tirar foto' }).click();
+  await expect(page.getByLabel('Imagem da câmera')).toBeHidden();
+  await expect(page.getByRole('img', { name: 'Sua foto' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'SALVAR' }).click();
+  await okAlert(page, 'Sucesso', 'Perfil atualizado com sucesso!');
+  const [edit] = await sim().requests({ path: '/call/ws/listener/user/edit/' });
+  expect(edit!.files).toEqual([
+    expect.objectContaining({ field: 'PhotoFile', filename: 'foto.png', type: 'image/png' }),
+  ]);
+  expect(edit!.files[0]!.size).toBeGreaterThan(100);
+});

@@ -312,6 +312,31 @@ describe('the registration form', () => {
   });
 });
 
+describe('logging out of the profile', () => {
+  it.each([
+    ['accepted', true],
+    ['not answered', false],
+  ])('"Desconectar", then "Sim", with the logout %s', async (_, answered) => {
+    jest.mocked(logout).mockResolvedValue(answered);
+    keyValue.values.set('@userLogado', 'true');
+    secureStore.values.set('@password', '"zelvia123"');
+    const close = jest.fn();
+    const store = loginStore((s) => s.dispatch(setLogado(true)));
+    await renderLogin(store, close);
+    fireEvent.press(screen.getByRole('button', { name: 'Desconectar' }));
+    expect(screen.getByText('Deseja realmente fazer logout?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await flush();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(store.getState().data.logado).toBe(!answered);
+    expect(secureStore.values.get('@password')).toBe(answered ? '' : '"zelvia123"');
+    expect(keyValue.values.get('@userLogado')).toBe(answered ? 'false' : 'true');
+    expect(facebookLogin.calls).toEqual(answered ? ['logOut'] : []);
+    expect(close).toHaveBeenCalledTimes(answered ? 1 : 0);
+    expect(alertDialog.shown).toEqual([]);
+  });
+});
+
 describe('the photo', () => {
   async function renderProfile(store: AppStore) {
     keyValue.values.set('@userLogado', 'true');
