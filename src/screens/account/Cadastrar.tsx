@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -57,14 +57,16 @@ export function Cadastrar({ close }: HostProps) {
     [store, timers, leave],
   );
 
+  const onBack = useEffectEvent(() => {
+    if (!close) void orientation.lockPortrait();
+    leave();
+    return true;
+  });
+
   useEffect(() => {
     open.current = true;
     void orientation.lockPortrait();
-    const giveBack = backButton.subscribe(() => {
-      if (!close) void orientation.lockPortrait();
-      leave();
-      return true;
-    });
+    const giveBack = backButton.subscribe(onBack);
     void facebookLogin.hasSession().then((session) => {
       if (open.current) setFacebookSession(session);
     });
@@ -85,7 +87,7 @@ export function Cadastrar({ close }: HostProps) {
       giveBack();
       timers.clear();
     };
-  }, [close, leave, timers, change]);
+  }, [timers, change]);
 
   const closeLogin = useCallback(() => store.dispatch(showLogin(false)), [store]);
 

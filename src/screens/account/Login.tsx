@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -108,15 +108,17 @@ export function Login({ close }: HostProps) {
     [store, timers, leave],
   );
 
+  const onBack = useEffectEvent(() => {
+    if (!close) void orientation.lockPortrait();
+    leave();
+    return true;
+  });
+
   useEffect(() => {
     open.current = true;
     googleSignIn.configure();
     void orientation.lockPortrait();
-    const giveBack = backButton.subscribe(() => {
-      if (!close) void orientation.lockPortrait();
-      leave();
-      return true;
-    });
+    const giveBack = backButton.subscribe(onBack);
     void readSwitches().then((read) => {
       if (open.current) setSwitches(read);
     });
@@ -137,7 +139,7 @@ export function Login({ close }: HostProps) {
       giveBack();
       timers.clear();
     };
-  }, [close, leave, timers, change]);
+  }, [timers, change]);
 
   const pages = edit ? 1 : 2;
   const page = edit ? 1 : tela % 2;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -28,10 +28,16 @@ export function Politica({ close }: HostProps) {
     leaveHost({ close }, navigation);
   }, [close, navigation]);
 
+  const embedded = close !== undefined;
+  const onBack = useEffectEvent(() => {
+    back();
+    return true;
+  });
+
   useEffect(() => {
     let open = true;
     void orientation.lockPortrait();
-    const giveBack = close ? () => {} : backButton.subscribe(() => (back(), true));
+    const giveBack = embedded ? () => {} : backButton.subscribe(onBack);
     void getPolitica(token).then((reply) => {
       if (!open) return;
       if (reply !== false && isAccepted(reply)) setContent(reply.Body);
@@ -41,7 +47,7 @@ export function Politica({ close }: HostProps) {
       open = false;
       giveBack();
     };
-  }, [token, close, back]);
+  }, [token, embedded]);
 
   return (
     <View style={styles.screen}>
