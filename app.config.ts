@@ -47,7 +47,13 @@ const config: ExpoConfig = {
     bundleIdentifier: 'br.com.fmzelvia.app',
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
-  web: { name: 'FM Zelvia', shortName: 'FM Zelvia', themeColor: '#d00245', output: 'single' },
+  web: {
+    name: 'FM Zelvia',
+    shortName: 'FM Zelvia',
+    lang: 'pt-BR',
+    themeColor: '#d00245',
+    output: 'single',
+  },
   plugins: [
     ['./plugins/withMainComponentName', appRecord.name],
     [

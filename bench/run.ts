@@ -1,3 +1,4 @@
+import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
 import { player } from './player.bench';
 import { startup } from './startup.bench';
@@ -5,7 +6,7 @@ import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, startup, timeToSound, player];
+const benches: Bench[] = [bundleSize, startup, timeToSound, player, bigLists];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];

@@ -7,6 +7,7 @@ export const facilities = [
   'deploymentConfig',
   'deviceInfo',
   'facebookLogin',
+  'focus',
   'formFile',
   'googleSignIn',
   'interstitialAd',

@@ -6,6 +6,7 @@ import { accountView } from './accounts';
 import { searchAddresses } from './addressSearch';
 import { channelKey, channels, findChannel, onAir } from './data/channels';
 import { readForm } from './forms';
+import { lengthen } from './lengthen';
 import { FaultBook, faultMatches, isFault, RequestLog } from './log';
 import { LiveStreams } from './media/live';
 import { serveMedia } from './media/routes';
@@ -244,7 +245,8 @@ export class Simulator {
       sendJson(res, 200, markRefused(reply, REFUSAL));
       return;
     }
-    sendJson(res, 200, route.handle({ base, token, form, state: this.state }));
+    const reply = route.handle({ base, token, form, state: this.state });
+    sendJson(res, 200, action?.kind === 'long' ? lengthen(reply, action.count ?? 0) : reply);
   }
 
   private async service(

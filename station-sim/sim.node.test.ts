@@ -211,6 +211,32 @@ describe('faults', () => {
     await control.clearFaults();
   });
 
+  it('makes a list as long as asked, every entry told apart', async () => {
+    const t = await token();
+    const playlists = '/call/ws/production/playlist/getlist/';
+    const page: [string, string][] = [
+      ['page', '1'],
+      ['count', '10'],
+      ['ChannelID', '1'],
+    ];
+    await control.fault({ path: playlists, kind: 'long', count: 25, times: 1 });
+    const long = await json(t, playlists, page);
+    expect(long).toMatchObject({ success: 1, LinesPerPage: 25, Total: 25 });
+    const entries = long.List as { ID: number; OrderShow: number; Title: string }[];
+    expect(entries.map((entry) => entry.OrderShow)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+    expect(new Set(entries.map((entry) => entry.ID)).size).toBe(25);
+    expect(new Set(entries.map((entry) => entry.Title)).size).toBe(25);
+    expect(entries.slice(0, 10)).toEqual((await json(t, playlists, page)).List);
+
+    const content = '/call/ws/production/playlist/getplaylist/';
+    await control.fault({ path: content, kind: 'long', count: 30, times: 1 });
+    const songs = await json(t, content, [['PlaylistID', String(entries[0]!.ID)]]);
+    expect(songs.Playlist).toMatchObject({ CountMusics: 30 });
+    expect((songs.Playlist as { Musics: unknown[] }).Musics).toHaveLength(30);
+  });
+
   it('a refused call changes nothing', async () => {
     const t = await token();
     const account: [string, string][] = [

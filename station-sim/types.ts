@@ -36,7 +36,7 @@ export interface RecordedRequest {
   body?: string;
 }
 
-export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body';
+export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body' | 'long';
 
 export interface Fault {
   /**
@@ -50,6 +50,8 @@ export interface Fault {
   ms?: number;
   /** Exact JSON reply of a `body` fault. */
   body?: unknown;
+  /** How many entries the list of a `long` fault's reply holds. */
+  count?: number;
   /** How many matching requests it affects; until cleared when absent. */
   times?: number;
 }

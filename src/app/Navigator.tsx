@@ -1,6 +1,7 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
 import { AoVivo } from '../screens/live/AoVivo';
@@ -108,12 +109,22 @@ function returnToOpenRoute<Action extends NavigationAction>(
   };
 }
 
+/** Each route is the page's main region. */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function Navigator() {
   return (
     <Stack.Navigator
       initialRouteName="HomeStart"
       screenOptions={screenOptions}
       UNSTABLE_router={returnToOpenRoute}
+      screenLayout={MainRegion}
     >
       {routeTable.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -121,3 +132,7 @@ export function Navigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -24,8 +24,10 @@ import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
 import {
   ListenButton,
   ListenerShortcuts,
+  LIVE_HEADING,
   LiveBackground,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   StationLogo,
@@ -213,14 +215,14 @@ export function Home() {
           <Spacer />
         </ScrollView>
       </SideMenu>
-      <LiveWindow visible={aoVivoWindow} onBack={closeAoVivo}>
+      <LiveWindow visible={aoVivoWindow} label={LIVE_HEADING} onBack={closeAoVivo}>
         <AoVivo close={closeAoVivo} />
       </LiveWindow>
-      <LiveWindow visible={videoWindow} onBack={closeVideoWithBack} rotates>
+      <LiveWindow visible={videoWindow} label={LIVE_HEADING} onBack={closeVideoWithBack} rotates>
         <AoVivoVideo close={closeVideo} />
       </LiveWindow>
-      <LiveWindow visible={songWindow} onBack={closeSong}>
-        <Placeholder title="Peça sua Música" close={closeSong} />
+      <LiveWindow visible={songWindow} label={SONG_REQUEST} onBack={closeSong}>
+        <Placeholder title={SONG_REQUEST} close={closeSong} />
       </LiveWindow>
       <LoadingModal visible={loading} />
     </View>

@@ -41,6 +41,7 @@ import {
   LiveBackground,
   LiveTopBar,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
@@ -286,8 +287,8 @@ export function AoVivoVideo(host: HostProps) {
           </>
         )}
       </ScrollView>
-      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
-        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+      <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
+        <Placeholder title={SONG_REQUEST} close={hideSongRequest} />
       </LiveWindow>
     </View>
   );

@@ -8,6 +8,7 @@ import { setFaixa, setPlaylist, useAppStore } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { LancamentosPlayer } from './LancamentosPlayer';
 import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
+import { CHART_LENGTH } from './songChartProfile';
 import { PlayerPanel } from './playerViews';
 
 /** The releases section of the home screen: a strip of the new songs and the link to their list. */
@@ -25,7 +26,7 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
       const reply = await getLancamentos(canalId, token);
       if (!open) return;
       setLoading(false);
-      if (reply !== false) setList(reply.List);
+      if (reply !== false) setList(reply.List.slice(0, CHART_LENGTH.lancamentos));
     };
     void getList();
     return () => {
@@ -65,11 +66,10 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${entry.OrderShow}-${String(entry.ID)}`}
             accessibilityRole="button"
-            accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
             onPress={() => openDetail(entry.OrderShow)}
             style={styles.card}
           >
-            <LoadingImage uri={entry.ImagePath} width={150} height={150} label={entry.Title} />
+            <LoadingImage uri={entry.ImagePath} width={150} height={150} />
             <Text style={styles.title} numberOfLines={2}>
               {entry.Title}
             </Text>
