@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { LoadingModal } from '../../components/LoadingModal';
 import { TitleBar } from '../../components/TitleBar';
 import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
@@ -179,9 +180,14 @@ export function Cadastrar({ close }: HostProps) {
           }
         />
       </ScrollView>
-      <Modal visible={isShowLogin} animationType="slide" onRequestClose={closeLogin}>
-        {isShowLogin ? <Login close={closeLogin} /> : null}
-      </Modal>
+      <ModalWindow
+        visible={isShowLogin}
+        label="LOGIN / CADASTRO"
+        animationType="slide"
+        onRequestClose={closeLogin}
+      >
+        <Login close={closeLogin} />
+      </ModalWindow>
       <LoadingModal visible={loading} />
     </View>
   );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 
 interface Day {
   day: number;
@@ -58,9 +59,15 @@ interface PickerProps {
 /** The birth-date picker: day, month and year, with "Confirmar" and "Cancelar". */
 export function DatePicker({ visible, ...props }: PickerProps & { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      {visible ? <DateBody {...props} /> : null}
-    </Modal>
+    <ModalWindow
+      visible={visible}
+      label="Data de Nascimento"
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+    >
+      <DateBody {...props} />
+    </ModalWindow>
   );
 }
 
@@ -70,7 +77,7 @@ function DateBody({ value, onConfirm, onCancel }: PickerProps) {
   return (
     <View style={styles.backdrop}>
       {' '}
-      <View style={styles.box} role="dialog" aria-modal accessibilityLabel="Data de Nascimento">
+      <View style={styles.box}>
         <Text style={styles.title} role="heading">
           Data de Nascimento
         </Text>

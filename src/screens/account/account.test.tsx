@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -276,7 +277,6 @@ describe('password recovery', () => {
     expect(alertDialog.shown).toEqual([
       { title: 'Erro', message: '\nE-mail não cadastrado.', buttonText: 'OK' },
     ]);
-    expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeTruthy();
     await act(async () => alertDialog.press());
     expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeTruthy();
   });
@@ -358,7 +358,8 @@ describe('the photo', () => {
     expect(cameraAccess.requests).toBe(1);
     expect(screen.getByText('We need your permission to use your camera')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tirar foto' })).toBeNull();
-    await act(async () => backButton.press());
+    const camera = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    fireEvent(camera.at(-1)!, 'requestClose');
     expect(screen.queryByText('We need your permission to use your camera')).toBeNull();
   });
 

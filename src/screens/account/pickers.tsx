@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { TitleBar } from '../../components/TitleBar';
-import { backButton } from '../../platform/backButton';
 import { log } from '../../services/log';
 import {
   getEstilosMusicais,
@@ -20,31 +20,25 @@ interface FrameProps {
   visible: boolean;
   title: string;
   close(): void;
-  /** The system back button closes the window; otherwise it does nothing while it is open. */
+  /** The system back button (Escape) closes the window; otherwise it does nothing. */
   closeOnBack: boolean;
   children: ReactNode;
 }
 
 /** A full-screen window that slides in, with its title bar; rebuilt each time it opens. */
 function PickerFrame({ visible, title, close, closeOnBack, children }: FrameProps) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backButton.subscribe(() => {
-      if (closeOnBack) close();
-      return true;
-    });
-  }, [visible, close, closeOnBack]);
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
+      label={title}
       animationType="slide"
-      onRequestClose={() => (closeOnBack ? close() : undefined)}
+      onRequestClose={closeOnBack ? close : () => undefined}
     >
-      <View style={styles.page} accessibilityLabel={title} aria-modal role="dialog">
+      <View style={styles.page}>
         <TitleBar title={title} onBack={close} />
-        {visible ? children : null}
+        {children}
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

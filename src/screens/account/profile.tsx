@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
-import { backButton } from '../../platform/backButton';
 import { cameraAccess, CameraPreview } from '../../platform/camera';
 import type { CameraFacing, CameraHandle } from '../../platform/camera/types';
 import { photoPicker } from '../../platform/photoPicker';
 import { log } from '../../services/log';
 import { useData } from '../../state';
+import { ConfirmDialog } from '../home/ConfirmDialog';
 
 /** The profile header: change the photo, the photo, log out; the name and e-mail below. */
 export function ProfileHeader({
@@ -95,14 +96,6 @@ export function PhotoSourcePopup({
   onCamera(): void;
   onPicked(uri: string): void;
 }) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backButton.subscribe(() => {
-      close();
-      return true;
-    });
-  }, [visible, close]);
-
   const gallery = async () => {
     try {
       const uri = await photoPicker.pick('Selecione uma foto para o seu perfil.');
@@ -114,9 +107,15 @@ export function PhotoSourcePopup({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <ModalWindow
+      visible={visible}
+      label="Trocar Foto"
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal accessibilityLabel="Trocar Foto">
+        <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Fechar"
@@ -140,7 +139,7 @@ export function PhotoSourcePopup({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 
@@ -156,17 +155,10 @@ export function CameraPopup({
   close(): void;
   onPicture(uri: string): void;
 }) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backButton.subscribe(() => {
-      close();
-      return true;
-    });
-  }, [visible, close]);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={close}>
-      {visible ? <CameraBody close={close} onPicture={onPicture} /> : null}
-    </Modal>
+    <ModalWindow visible={visible} label="Câmera" animationType="fade" onRequestClose={close}>
+      <CameraBody close={close} onPicture={onPicture} />
+    </ModalWindow>
   );
 }
 
@@ -202,7 +194,7 @@ function CameraBody({ close, onPicture }: { close(): void; onPicture(uri: string
   };
 
   return (
-    <View style={styles.camera} role="dialog" aria-modal accessibilityLabel="Câmera">
+    <View style={styles.camera}>
       {access === 'granted' ? (
         <>
           <CameraPreview facing={facing} handleRef={handle} style={StyleSheet.absoluteFill} />
@@ -233,27 +225,15 @@ function CameraBody({ close, onPicture }: { close(): void; onPicture(uri: string
       >
         <Text style={styles.closeLight}>✕</Text>
       </Pressable>
-      {access === 'asking' ? (
-        <View style={styles.backdrop}>
-          <View
-            style={styles.box}
-            role="alertdialog"
-            aria-modal
-            aria-label="Permission to use camera"
-          >
-            <Text style={styles.permissionTitle}>Permission to use camera</Text>
-            <Text style={styles.permissionText}>We need your permission to use your camera</Text>
-            <View style={styles.permissionButtons}>
-              <Pressable accessibilityRole="button" onPress={() => setAccess('refused')}>
-                <Text style={styles.permissionButton}>Cancel</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => void ask()}>
-                <Text style={styles.permissionButton}>Ok</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      ) : null}
+      <ConfirmDialog
+        visible={access === 'asking'}
+        title="Permission to use camera"
+        message="We need your permission to use your camera"
+        cancelText="Cancel"
+        confirmText="Ok"
+        onCancel={() => setAccess('refused')}
+        onConfirm={() => void ask()}
+      />
     </View>
   );
 }
@@ -353,8 +333,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     fontSize: 16,
   },
-  permissionTitle: { fontWeight: 'bold', fontSize: 17, color: Colors.preto },
-  permissionText: { marginTop: 10, color: Colors.cinza, fontSize: 15 },
-  permissionButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 18 },
-  permissionButton: { color: Colors.rosaEscuro, fontWeight: 'bold', padding: 8 },
 });

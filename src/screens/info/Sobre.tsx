@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { TitleBar } from '../../components/TitleBar';
 import type { AppNavigation } from '../../navigation/routes';
@@ -72,10 +73,7 @@ export function Sobre() {
     return backButton.subscribe(() => (back(), true));
   }, [back]);
 
-  useEffect(() => {
-    if (!politica) return undefined;
-    return backButton.subscribe(() => (setPolitica(false), true));
-  }, [politica]);
+  const closePolitica = useCallback(() => setPolitica(false), []);
 
   const press = (action: Action) => {
     if (action === 'politica') setPolitica(true);
@@ -127,9 +125,14 @@ export function Sobre() {
           <Spacer key={k} />
         ))}
       </ScrollView>
-      <Modal visible={politica} animationType="slide" onRequestClose={() => setPolitica(false)}>
-        {politica ? <Politica close={() => setPolitica(false)} /> : null}
-      </Modal>
+      <ModalWindow
+        visible={politica}
+        label="POLÍTICA DE PRIVACIDADE"
+        animationType="slide"
+        onRequestClose={closePolitica}
+      >
+        <Politica close={closePolitica} />
+      </ModalWindow>
     </View>
   );
 }
