@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { homeOn, sim } from './support/listener';
 
 const menu = (page: Page) => page.getByRole('button', { name: /Abrir menu|Fechar menu/ });
@@ -270,4 +271,60 @@ test('the profile photo taken with the camera goes to the station with the save'
     expect.objectContaining({ field: 'PhotoFile', filename: 'foto.png', type: 'image/png' }),
   ]);
   expect(edit!.files[0]!.size).toBeGreaterThan(100);
+});
+
+test('the account and information screens and their windows pass axe', async ({ page }) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect(page).toHaveTitle('FM Zelvia — Entrar');
+  await expectAccessible(page, 'the login page');
+  await page.getByRole('tab', { name: 'CADASTRO' }).click();
+  await expect(page.getByRole('button', { name: 'CADASTRAR' })).toBeVisible();
+  await expectAccessible(page, 'the registration form');
+  await page.getByRole('button', { name: 'Estilo Musical' }).click();
+  const genres = page.getByRole('dialog', { name: 'ESTILO MUSICAL' });
+  await expect(genres.getByRole('button', { name: 'Não sei dizer' })).toBeVisible();
+  await expectAccessible(page, 'the genre picker');
+  await genres.getByRole('button', { name: 'Não sei dizer' }).click();
+  await expect(genres).toBeHidden();
+  await page.getByRole('button', { name: 'Data de Nascimento' }).click();
+  const date = page.getByRole('dialog', { name: 'Data de Nascimento' });
+  await expectAccessible(page, 'the date picker');
+  await date.getByRole('button', { name: 'Diminuir ano' }).click();
+  await date.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('button', { name: 'Data de Nascimento: 01/01/1999' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'LOGIN' }).click();
+  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
+  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await expect(page.getByRole('heading', { name: 'EDITAR PERFIL' })).toBeVisible();
+  await expectAccessible(page, 'the profile');
+  await page.getByRole('button', { name: /^Endereço: / }).click();
+  await page.getByLabel('Digite seu endereço', { exact: true }).fill('Paulista');
+  await expect(
+    page
+      .getByRole('dialog', { name: 'ESCOLHER ENDEREÇO' })
+      .getByRole('button', { name: /^Avenida Paulista, 1000/ }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the address chooser');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'ESCOLHER ENDEREÇO' })).toBeHidden();
+  await page.getByRole('button', { name: 'Trocar Foto' }).click();
+  await expectAccessible(page, 'the photo-source window');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Trocar Foto' })).toBeHidden();
+  await page.getByRole('button', { name: 'Voltar: PERFIL' }).click();
+
+  await page.getByRole('button', { name: 'Sobre', exact: true }).click();
+  await expect(page).toHaveTitle('FM Zelvia — Sobre');
+  await expectAccessible(page, 'the about screen');
+  await page.getByRole('button', { name: 'Política de Privacidade' }).click();
+  await expect(page.getByText('Seus direitos')).toBeVisible();
+  await expectAccessible(page, 'the policy window');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Seus direitos')).toBeHidden();
 });

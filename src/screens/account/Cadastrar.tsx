@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { ModalWindow } from '../../components/ModalWindow';
@@ -26,7 +26,7 @@ import {
 } from './accountOperations';
 import { ListenerForm, useFormState } from './ListenerForm';
 import { Login } from './Login';
-import { FacebookButton, OrDivider } from './pieces';
+import { FacebookButton, OrDivider, TabRow } from './pieces';
 
 /** `Cadastrar`: the registration screen, with its own form, Facebook Login and the login popup. */
 export function Cadastrar({ close }: HostProps) {
@@ -127,22 +127,14 @@ export function Cadastrar({ close }: HostProps) {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         {!logado ? (
-          <View style={styles.tabs}>
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel="LOGIN"
-              style={styles.tabButton}
-              onPress={() => {
-                store.dispatch(showLogin(true));
-                store.dispatch(showCadastro(false));
-              }}
-            >
-              <Text style={styles.tab}>LOGIN</Text>
-            </Pressable>
-            <Text style={[styles.tab, styles.tabShown]} role="heading" aria-level={2}>
-              CADASTRO
-            </Text>
-          </View>
+          <TabRow
+            labels={['LOGIN', 'CADASTRO']}
+            shown={1}
+            onOther={() => {
+              store.dispatch(showLogin(true));
+              store.dispatch(showCadastro(false));
+            }}
+          />
         ) : (
           <View style={styles.listener}>
             <Text style={styles.name}>{userName}</Text>
@@ -195,15 +187,6 @@ export function Cadastrar({ close }: HostProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.branco },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.cinzaClaro },
-  tabButton: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  tab: { flex: 1, textAlign: 'center', color: Colors.cinza, fontWeight: 'bold', fontSize: 15 },
-  tabShown: {
-    color: Colors.rosaEscuro,
-    paddingVertical: 14,
-    borderBottomWidth: 3,
-    borderBottomColor: Colors.rosa,
-  },
   listener: { paddingHorizontal: 20, paddingTop: 16 },
   name: { fontWeight: 'bold', fontSize: 18, color: Colors.preto },
   email: { color: Colors.cinza, fontSize: 15 },

@@ -382,8 +382,8 @@ function Consent({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       accessibilityLabel={text}
       style={styles.consent}
       onPress={onToggle}

@@ -39,7 +39,7 @@ import {
 } from './accountOperations';
 import { deletionRequest } from './deletionRequest';
 import { ListenerForm, useFormState, type FormChange, type FormState } from './ListenerForm';
-import { FacebookButton, OrDivider } from './pieces';
+import { FacebookButton, OrDivider, TabRow } from './pieces';
 import { CameraPopup, PhotoSourcePopup, ProfileHeader } from './profile';
 
 /** The stored listener, loaded into the form of the profile. */
@@ -199,25 +199,7 @@ export function Login({ close }: HostProps) {
   };
 
   const tabs = (shown: 0 | 1) => (
-    <View style={styles.tabs}>
-      {(['LOGIN', 'CADASTRO'] as const).map((label, index) =>
-        index === shown ? (
-          <Text key={label} style={[styles.tab, styles.tabShown]} role="heading" aria-level={2}>
-            {label}
-          </Text>
-        ) : (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            style={styles.tabButton}
-            onPress={changeTab}
-          >
-            <Text style={styles.tab}>{label}</Text>
-          </Pressable>
-        ),
-      )}
-    </View>
+    <TabRow labels={['LOGIN', 'CADASTRO']} shown={shown} onOther={changeTab} />
   );
 
   return (
@@ -400,15 +382,6 @@ function LoginPage(props: {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.branco },
   pager: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.cinzaClaro },
-  tabButton: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  tab: { flex: 1, textAlign: 'center', color: Colors.cinza, fontWeight: 'bold', fontSize: 15 },
-  tabShown: {
-    color: Colors.rosaEscuro,
-    paddingVertical: 14,
-    borderBottomWidth: 3,
-    borderBottomColor: Colors.rosa,
-  },
   page: { paddingHorizontal: 20 },
   prompt: { textAlign: 'center', color: Colors.cinza, fontSize: 15, marginVertical: 16 },
   input: {

@@ -34,7 +34,53 @@ export function OrDivider({ text }: { text: string }) {
   );
 }
 
+/**
+ * The tab row of the account screens: the half of the page shown is plain text, the other a
+ * button that moves to it.
+ */
+export function TabRow({
+  labels,
+  shown,
+  onOther,
+}: {
+  labels: readonly [string, string];
+  shown: 0 | 1;
+  onOther(): void;
+}) {
+  return (
+    <View style={styles.tabs} role="tablist">
+      {labels.map((label, index) =>
+        index === shown ? (
+          <Text key={label} style={[styles.tab, styles.tabShown]} role="tab" aria-selected>
+            {label}
+          </Text>
+        ) : (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={false}
+            aria-label={label}
+            style={styles.tabButton}
+            onPress={onOther}
+          >
+            <Text style={styles.tab}>{label}</Text>
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.cinzaClaro },
+  tabButton: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  tab: { flex: 1, textAlign: 'center', color: Colors.cinza, fontWeight: 'bold', fontSize: 15 },
+  tabShown: {
+    color: Colors.rosaEscuro,
+    paddingVertical: 14,
+    borderBottomWidth: 3,
+    borderBottomColor: Colors.rosa,
+  },
   facebook: {
     height: 48,
     borderRadius: 4,

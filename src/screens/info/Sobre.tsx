@@ -109,7 +109,6 @@ export function Sobre() {
                     ? 'button'
                     : 'link'
               }
-              accessibilityLabel={row.label()}
               disabled={row.action === 'none'}
               style={styles.row}
               onPress={() => press(row.action)}
