@@ -1,10 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
-
-/** The open window on top: the last dialog on the page. */
-const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
 
 /** Escape closes the window on top, named `heading`, and leaves `left` windows open. */
 async function closeWithEscape(page: Page, heading: string, left = 0): Promise<void> {
@@ -75,7 +72,7 @@ test('the live windows and the channel window', async ({ page }) => {
 test('each list and each player', async ({ page }) => {
   await homeOn(page, 'Zelvia Capital');
   const lists = [
-    { entry: 'Playlists', title: 'FM Zelvia — Playlists', row: 'Anos 80' },
+    { entry: 'Playlists', title: 'FM Zelvia — Playlists', row: 'Sextou!' },
     { entry: 'Podcast', title: 'FM Zelvia — Podcasts', row: 'Zelvia Entrevista' },
     { entry: 'Lançamentos', title: 'FM Zelvia — Lançamentos', row: 'Envolver' },
     { entry: 'Só as Melhores', title: 'FM Zelvia — Só as Melhores', row: /^01/ },

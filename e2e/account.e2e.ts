@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessible } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
 const menu = (page: Page) => page.getByRole('button', { name: /Abrir menu|Fechar menu/ });
@@ -157,7 +157,12 @@ test('a new listener registers, logs in, is logged in again after a reload, chan
   expect(edit!.parts?.at(-1)).toBe('PhotoFile');
   expect(edit!.parts).not.toContain('Email');
   expect(edit!.files).toEqual([
-    { field: 'PhotoFile', filename: 'foto.png', type: 'image/png', size: png.length },
+    expect.objectContaining({
+      field: 'PhotoFile',
+      filename: 'foto.png',
+      type: 'image/png',
+      size: png.length,
+    }),
   ]);
   const accounts = await sim().accounts();
   const rita = accounts.find((account) => account.Email === 'rita@example.com');

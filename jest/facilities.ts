@@ -1,5 +1,6 @@
 export const facilities = [
   'alert',
+  'appLink',
   'appState',
   'audioQueue',
   'backButton',
@@ -21,5 +22,6 @@ export const facilities = [
   'secureStore',
   'share',
   'video',
+  'voiceRecorder',
   'wakeLock',
 ] as const;

@@ -36,6 +36,8 @@ export interface SimControl {
   accounts(): Promise<AccountView[]>;
   /** The address search for exactly `address` answers `ms` later (0 removes the delay). */
   addressDelay(address: string, ms: number): Promise<void>;
+  /** The bytes of file part `index` of the logged request `seq`, as they arrived. */
+  upload(seq: number, index?: number): Promise<Buffer>;
 }
 
 export function simControl(url: string): SimControl {
@@ -51,6 +53,11 @@ export function simControl(url: string): SimControl {
     return JSON.parse(text) as T;
   };
   return {
+    upload: async (seq, index = 0) => {
+      const res = await fetch(`${base}/__sim/uploads/${seq}/${index}`);
+      if (!res.ok) throw new Error(`simulator upload ${seq}/${index}: ${res.status}`);
+      return Buffer.from(await res.arrayBuffer());
+    },
     requests: (filter) =>
       call(
         'GET',

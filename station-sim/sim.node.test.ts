@@ -119,7 +119,8 @@ describe('request log', () => {
       ['page', '1'],
       ['count', '10'],
     ]);
-    body.append('Files[0]', new Blob([new Uint8Array(300)], { type: 'audio/x-wav' }), 'MeuAlo.mp4');
+    const voice = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
+    body.append('Files[0]', new Blob([voice], { type: 'audio/x-wav' }), 'MeuAlo.mp4');
     await call(t, '/call/ws/site/news/getlist', body);
     const [logged] = await control.requests({ path: '/call/ws/site/news/getlist' });
     expect(logged).toMatchObject({ method: 'POST', token: t, path: '/call/ws/site/news/getlist' });
@@ -133,8 +134,16 @@ describe('request log', () => {
       '43617465676f726965735be2808b305de2808b',
     );
     expect(logged!.files).toEqual([
-      { field: 'Files[0]', filename: 'MeuAlo.mp4', type: 'audio/x-wav', size: 300 },
+      {
+        field: 'Files[0]',
+        filename: 'MeuAlo.mp4',
+        type: 'audio/x-wav',
+        size: 300,
+        head: '000102030405060708090a0b0c0d0e0f',
+      },
     ]);
+    expect(await control.upload(logged!.seq)).toEqual(Buffer.from(voice));
+    await expect(control.upload(logged!.seq, 1)).rejects.toThrow('404');
     expect(logged!.headers.authorization).toBe(sim.authorization);
   });
 

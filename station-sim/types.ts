@@ -10,6 +10,8 @@ export interface RecordedFile {
   filename: string;
   type: string;
   size: number;
+  /** The file's first 16 bytes in hexadecimal: enough to tell what it holds. */
+  head: string;
 }
 
 export interface RecordedRequest {

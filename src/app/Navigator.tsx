@@ -6,6 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../components/Colors';
 import { AoVivo } from '../screens/live/AoVivo';
 import { AoVivoVideo } from '../screens/live/AoVivoVideo';
+import { FaleConosco } from '../screens/messages/FaleConosco';
+import { MandeSeuAlo } from '../screens/messages/MandeSeuAlo';
+import { PecaSuaMusica } from '../screens/messages/PecaSuaMusica';
 import { placeholder } from '../screens/Placeholder';
 import { CadastrarRoute, LoginRoute } from '../screens/account/routes';
 import { PoliticaRoute } from '../screens/info/routes';
@@ -74,9 +77,9 @@ export const routeTable: readonly Route[] = [
     component: CanaisListRoute,
     options: titledCentredNoBack('Escolha seu Canal'),
   },
-  { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },
-  { name: 'MandeSeuAlo', component: placeholder('Mande seu Alô'), options: noHeader },
-  { name: 'FaleConosco', component: placeholder('Fale Conosco'), options: noHeader },
+  { name: 'PecaSuaMusica', component: PecaSuaMusica, options: noHeader },
+  { name: 'MandeSeuAlo', component: MandeSeuAlo, options: noHeader },
+  { name: 'FaleConosco', component: FaleConosco, options: noHeader },
   { name: 'Sobre', component: Sobre, options: noHeader },
   { name: 'Politica', component: PoliticaRoute, options: noHeader },
   { name: 'Login', component: LoginRoute, options: noHeader },

@@ -241,7 +241,11 @@ export function Login({ close }: HostProps) {
                 onTrocarFoto={() => setShowOpcoesFoto(true)}
                 onDesconectar={() => setAsking(true)}
                 onPedirExclusao={() =>
-                  navigation.navigate('FaleConosco', { mensagem: deletionRequest(values.email) })
+                  navigation.navigate('FaleConosco', {
+                    nome: values.name,
+                    email: values.email,
+                    mensagem: deletionRequest(values.email),
+                  })
                 }
               />
             ) : null}

@@ -417,9 +417,9 @@ describe('the home screen', () => {
   it('opens and closes the song request window', async () => {
     await renderHome(homeStore());
     fireEvent.press(screen.getByText('PEÇA SUA MÚSICA'));
-    expect(screen.getByText('Peça sua Música')).toBeOnTheScreen();
+    expect(screen.getByText('A gente toca o que você quer ouvir!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(screen.queryByText('Peça sua Música')).toBeNull();
+    expect(screen.queryByText('A gente toca o que você quer ouvir!')).toBeNull();
   });
 });
 

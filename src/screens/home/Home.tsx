@@ -14,7 +14,7 @@ import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { AoVivo } from '../live/AoVivo';
 import { AoVivoVideo } from '../live/AoVivoVideo';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
@@ -40,6 +40,7 @@ import { MenuContent } from './MenuContent';
 import { checkLogin } from './savedLogin';
 import { SideMenu } from './SideMenu';
 import { SoundIndicator } from './SoundIndicator';
+import { useAppLinks } from './useAppLinks';
 
 /**
  * The content sections under the on-air panel, in their order: news, playlists, releases,
@@ -62,6 +63,7 @@ const INDICATOR_ABOVE_VERSION = 7;
 export function Home() {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
+  useAppLinks(navigation);
   const shareUrl = useData('shareUrl');
   const canalVideo = useData('canalVideo');
   const programaNome = useData('programaNome');
@@ -222,7 +224,7 @@ export function Home() {
         <AoVivoVideo close={closeVideo} />
       </LiveWindow>
       <LiveWindow visible={songWindow} label={SONG_REQUEST} onBack={closeSong}>
-        <Placeholder title={SONG_REQUEST} close={closeSong} />
+        <PecaSuaMusica close={closeSong} />
       </LiveWindow>
       <LoadingModal visible={loading} />
     </View>

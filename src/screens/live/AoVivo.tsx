@@ -9,7 +9,7 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { playAudio, stopAudio } from '../../playback';
 import { pauseVideo, playMusic, useAppStore, useData, type AppStore } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { AoVivoVideo } from './AoVivoVideo';
 import { nowPlaying, useOnAir } from './onAir';
 import {
@@ -123,7 +123,7 @@ export function AoVivo(host: HostProps) {
         />
       </ScrollView>
       <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
-        <Placeholder title={SONG_REQUEST} close={hideSongRequest} />
+        <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
       <LiveWindow visible={videoOpen} label={LIVE_HEADING} onBack={closeVideoByBack} rotates>
         <AoVivoVideo close={closeVideoFromScreen} screen="aovivo" />

@@ -30,7 +30,7 @@ import {
   useData,
   type AppStore,
 } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { ChevronIcon, WatchIcon } from './icons';
 import { nowPlaying, useOnAir } from './onAir';
 import {
@@ -288,7 +288,7 @@ export function AoVivoVideo(host: HostProps) {
         )}
       </ScrollView>
       <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
-        <Placeholder title={SONG_REQUEST} close={hideSongRequest} />
+        <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
     </View>
   );

@@ -184,7 +184,12 @@ describe('each listener form sends its own table', () => {
     expect(request.parts?.at(-1)).toBe('PhotoFile');
     expect(request.parts).not.toContain('Email');
     expect(request.files).toEqual([
-      { field: 'PhotoFile', filename: 'foto.png', type: 'image/png', size: jpeg.length },
+      expect.objectContaining({
+        field: 'PhotoFile',
+        filename: 'foto.png',
+        type: 'image/png',
+        size: jpeg.length,
+      }),
     ]);
     expect(reply && isAccepted(reply)).toBe(true);
     const served = await fetch(reply ? reply.User.Details.PhotoPath : '');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * axe over the whole page as it stands, WCAG 2.2 target size included: any critical or serious
@@ -28,3 +28,6 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   expect.soft(findings, `axe on ${where}`).toEqual([]);
   expect.soft(await page.getByRole('main').count(), `main landmarks on ${where}`).toBe(1);
 }
+
+/** The open window on top: the last dialog on the page. */
+export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();
