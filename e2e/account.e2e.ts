@@ -333,3 +333,25 @@ test('the account and information screens and their windows pass axe', async ({ 
   await page.keyboard.press('Escape');
   await expect(page.getByText('Seus direitos')).toBeHidden();
 });
+
+test('the profile offers the account-deletion request, prefilled in the contact form', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
+  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await page.getByRole('link', { name: 'Pedir a exclusão da minha conta' }).click();
+  await expect(page).toHaveTitle('FM Zelvia — Fale conosco');
+  const contact = page.getByRole('main').last();
+  await expect(contact.getByLabel('E-mail', { exact: true })).toHaveValue(
+    'ouvinte@fmzelvia.com.br',
+  );
+  await expect(contact.getByLabel('Escreva sua mensagem', { exact: true })).toHaveValue(
+    /exclusão da minha conta[^]*ouvinte@fmzelvia\.com\.br/,
+  );
+});
