@@ -326,6 +326,7 @@ function LoginPage(props: {
         accessibilityLabel="E-mail"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="email"
         keyboardType="email-address"
       />
       {!recovery ? (
@@ -339,6 +340,7 @@ function LoginPage(props: {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="current-password"
         />
       ) : null}
       <Spacer height={14} />

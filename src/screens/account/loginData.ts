@@ -1,6 +1,6 @@
 import type { FacebookProfile } from '../../platform/facebookLogin/types';
 import type { User } from '../../services/station';
-import { storeData, storeJson, type StorageKey } from '../../services/storage';
+import { storeData, type StorageKey } from '../../services/storage';
 
 /** The listener a login brings: what the side menu and the profile header show. */
 export interface LoggedListener {
@@ -69,5 +69,3 @@ export async function storeFormValues(values: {
     ['@addressFormated', json(values.address)],
   ]);
 }
-
-export { storeJson };
