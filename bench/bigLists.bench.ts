@@ -139,7 +139,7 @@ const screens: Screen[] = [
     async open(page, url, arm) {
       await openPastChooser(page, url, menu(page));
       await arm();
-      const link = page.getByRole('link', { name: 'Ver Só as Melhores' });
+      const link = page.getByRole('link', { name: 'Ver lista: Só as Melhores' });
       await link.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT });
       await link.click();
     },
