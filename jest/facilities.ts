@@ -24,4 +24,5 @@ export const facilities = [
   'video',
   'voiceRecorder',
   'wakeLock',
+  'webView',
 ] as const;

@@ -9,17 +9,20 @@ import { AoVivoVideo } from '../screens/live/AoVivoVideo';
 import { FaleConosco } from '../screens/messages/FaleConosco';
 import { MandeSeuAlo } from '../screens/messages/MandeSeuAlo';
 import { PecaSuaMusica } from '../screens/messages/PecaSuaMusica';
-import { placeholder } from '../screens/Placeholder';
 import { CadastrarRoute, LoginRoute } from '../screens/account/routes';
 import { PoliticaRoute } from '../screens/info/routes';
 import { Sobre } from '../screens/info/Sobre';
 import { Home } from '../screens/home/Home';
+import { NoticiasDetail } from '../screens/news/NoticiasDetail';
+import { NoticiasList } from '../screens/news/NoticiasList';
 import { LancamentosList } from '../screens/ondemand/LancamentosList';
 import { PlaylistList } from '../screens/ondemand/PlaylistList';
 import { PlaylistVideos } from '../screens/ondemand/PlaylistVideos';
 import { PodcastAudios } from '../screens/ondemand/PodcastAudios';
 import { PodcastList } from '../screens/ondemand/PodcastList';
 import { SoAsMelhoresList } from '../screens/ondemand/SoAsMelhoresList';
+import { PromocaoDetail } from '../screens/promotions/PromocaoDetail';
+import { PromocaoList } from '../screens/promotions/PromocaoList';
 import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
@@ -84,10 +87,10 @@ export const routeTable: readonly Route[] = [
   { name: 'Politica', component: PoliticaRoute, options: noHeader },
   { name: 'Login', component: LoginRoute, options: noHeader },
   { name: 'Cadastrar', component: CadastrarRoute, options: noHeader },
-  { name: 'PromocaoList', component: placeholder('Promoções'), options: noHeader },
-  { name: 'PromocaoDetail', component: placeholder('Promoção'), options: noHeader },
-  { name: 'NoticiasList', component: placeholder('Holofote'), options: noHeader },
-  { name: 'NoticiasDetail', component: placeholder('Holofote'), options: noHeader },
+  { name: 'PromocaoList', component: PromocaoList, options: noHeader },
+  { name: 'PromocaoDetail', component: PromocaoDetail, options: noHeader },
+  { name: 'NoticiasList', component: NoticiasList, options: noHeader },
+  { name: 'NoticiasDetail', component: NoticiasDetail, options: noHeader },
   { name: 'LancamentosList', component: LancamentosList, options: noHeader },
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
   { name: 'PlaylistVideos', component: PlaylistVideos, options: noHeader },

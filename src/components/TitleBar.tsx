@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { useWindowHeading } from './windowHeading';
 
 /** A screen's or window's title bar in `rosa`: a back arrow with the title, and what goes right. */
 export function TitleBar({
@@ -13,6 +14,7 @@ export function TitleBar({
   onBack: () => void;
   right?: ReactNode;
 }) {
+  const heading = useWindowHeading();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -23,7 +25,7 @@ export function TitleBar({
         style={styles.back}
       >
         <Text style={styles.arrow}>‹</Text>
-        <Text style={styles.title} role="heading" aria-level={1}>
+        <Text style={styles.title} role="heading" aria-level={1} nativeID={heading}>
           {title}
         </Text>
       </Pressable>

@@ -3,17 +3,22 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { HtmlText } from '../../components/HtmlText';
 import { Spacer } from '../../components/Spacer';
 import { TitleBar } from '../../components/TitleBar';
 import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
+import { urlOpener } from '../../platform/openUrl';
 import { orientation } from '../../platform/orientation';
 import { log } from '../../services/log';
 import { getPolitica, isAccepted } from '../../services/station';
 import { useData } from '../../state';
-import { HtmlText } from './HtmlText';
 
 const MARGIN = 20;
+
+function openLink(url: string): void {
+  urlOpener.open(url).catch((error: unknown) => log('Erro ao abrir endereço: ', error));
+}
 
 /** `Politica`: the privacy policy the station serves, fetched each time the screen opens. */
 export function Politica({ close }: HostProps) {
@@ -55,7 +60,7 @@ export function Politica({ close }: HostProps) {
       <ScrollView contentContainerStyle={styles.page}>
         {content === '' ? <Text style={styles.empty}>Conteúdo não disponível</Text> : null}
         {content !== null && content !== '' ? (
-          <HtmlText html={content} maxWidth={window.width - 2 * MARGIN} />
+          <HtmlText html={content} width={window.width - 2 * MARGIN} onLink={openLink} />
         ) : null}
         <Spacer />
         <Spacer />

@@ -9,7 +9,6 @@ import { applySettings } from '../../services/settings';
 import { getPolitica, type PolicyReply } from '../../services/station';
 import { createAppStore, setToken } from '../../state';
 import { placeholder } from '../Placeholder';
-import { htmlBlocks } from './htmlText';
 import { Politica } from './Politica';
 import { Sobre } from './Sobre';
 
@@ -101,33 +100,6 @@ describe('the privacy policy', () => {
     fireEvent.press(screen.getByText('ali'));
     expect(urlOpener.opened).toEqual(['https://fm.example/p']);
     expect(screen.queryByText(/x\(\)/)).toBeNull();
-  });
-});
-
-describe('reading HTML', () => {
-  it('keeps text, headings, list items, bold parts, entities and web pictures, and drops the rest', () => {
-    expect(
-      htmlBlocks(
-        '<h3>T&iacute;tulo &amp; mais &Atilde;o</h3><ul><li>um <b>dois</b></li></ul><img src="https://x/a.png" width="800"><img src="data:x"><style>p{}</style>',
-      ),
-    ).toEqual([
-      {
-        kind: 'text',
-        level: 3,
-        bullet: false,
-        spans: [{ text: 'Título & mais Ão', bold: true, italic: false }],
-      },
-      {
-        kind: 'text',
-        level: 0,
-        bullet: true,
-        spans: [
-          { text: 'um ', bold: false, italic: false },
-          { text: 'dois', bold: true, italic: false },
-        ],
-      },
-      { kind: 'image', src: 'https://x/a.png', alt: '', width: 800 },
-    ]);
   });
 });
 
