@@ -237,3 +237,30 @@ test('from the login prompt: "LOGIN", a login, and the next "PARTICIPAR" sends',
     'a melhor',
   ]);
 });
+
+test('from the login prompt: "CADASTRE-SE" registers a listener in its own form', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openFromHome(page, QUIZ_CARD);
+  await page.getByRole('button', { name: 'PARTICIPAR' }).click();
+  await page
+    .getByRole('dialog', { name: 'ATENÇÃO!' })
+    .getByRole('button', { name: 'CADASTRE-SE' })
+    .click();
+  const form = page.getByRole('dialog', { name: 'CADASTRO' });
+  await expect(form.getByLabel('Digite sua senha *', { exact: true })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'CONTINUE COM FACEBOOK' })).toHaveCount(0);
+  await expectAccessible(page, 'the registration window over the prompt');
+  await form.getByLabel('Nome Completo *', { exact: true }).fill('Caio Promo');
+  await form.getByLabel('E-mail *', { exact: true }).fill('caio@example.com');
+  await form.getByLabel('Digite sua senha *', { exact: true }).fill('segredo12');
+  await form.getByRole('checkbox', { name: /Li e concordo/ }).click();
+  await form.getByRole('button', { name: 'CADASTRAR' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Sucesso' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(form).toHaveCount(0);
+  const [sent] = await sim().requests({ path: '/call/ws/listener/user/setnew/' });
+  expect(sent!.parts?.slice(0, 3)).toEqual(['Email', 'Name', 'Pass']);
+  expect((await sim().accounts()).map((account) => account.Email)).toContain('caio@example.com');
+});
