@@ -37,14 +37,19 @@ export interface Rig {
 
 /**
  * Runs `measure` against a fresh station simulator, the web build (`WEB_DIST`, else `dist`) served
- * against it, and a chromium started with `args`; all three are stopped afterwards.
+ * against it (with `settings` over the simulator's), and a chromium started with `args`; all
+ * three are stopped afterwards.
  */
-export async function withRig<T>(args: string[], measure: (rig: Rig) => Promise<T>): Promise<T> {
+export async function withRig<T>(
+  args: string[],
+  measure: (rig: Rig) => Promise<T>,
+  settings: Record<string, string> = {},
+): Promise<T> {
   const sim = await startSim({ port: 0 });
   try {
     const web = await serveWeb({
       root: process.env.WEB_DIST ?? 'dist',
-      config: simSettings(sim.url, sim.authorization),
+      config: { ...simSettings(sim.url, sim.authorization), ...settings },
     });
     try {
       const browser = await chromium.launch({ executablePath: chromiumPath(), args });

@@ -1,12 +1,13 @@
 import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
+import { liveData } from './liveData.bench';
 import { player } from './player.bench';
 import { startup } from './startup.bench';
 import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, startup, timeToSound, player, bigLists];
+const benches: Bench[] = [bundleSize, startup, timeToSound, liveData, player, bigLists];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];

@@ -130,9 +130,9 @@ test('the list: featured article, rows, further pages, and the article window cl
   await expect(page.getByRole('button', { name: FEATURED })).toBeVisible();
   await page.screenshot({ path: 'test-results/news-list.png' });
   const list = page.getByTestId('noticias-scroll');
-  await expect(page.getByTestId('filtro-noticias')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'BUSCAR' })).toHaveCount(0);
   for (let i = 0; i < 6; i += 1) await list.evaluate((element) => element.scrollBy(0, 4000));
-  await expect(page.getByTestId('filtro-noticias')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'BUSCAR' })).toHaveCount(1);
   await expect
     .poll(async () =>
       (await sim().requests({ path: '/call/ws/site/news/getlist' })).map(

@@ -1,11 +1,31 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { appState } from '../platform/appState/fake';
+import { settings } from '../services/settings';
 
 import { liveStream } from '../platform/liveStream';
 import { mediaNotification } from '../platform/mediaNotification';
 import type { LiveStreamEvent, LiveStreamEvents } from '../platform/liveStream/types';
-import { createAppStore, pauseMusic, playMusic, setCanalAudio, type Data } from '../state';
-import { LiveStreamPlayer, playAudio, registerLiveNotification, stopAudio } from './live';
+import {
+  createAppStore,
+  pause,
+  pauseMusic,
+  pauseVideo,
+  play,
+  playMusic,
+  playVideo,
+  setCanalAudio,
+  type Data,
+} from '../state';
+import {
+  LiveStreamPlayer,
+  playAudio,
+  registerLiveNotification,
+  stopAudio,
+  useLiveStatus,
+} from './live';
 
 const stream = liveStream as typeof liveStream & {
   loads: { url: string; muted: boolean }[];
@@ -17,11 +37,16 @@ const stream = liveStream as typeof liveStream & {
 const CAPITAL = 'http://radio.test/live/1.mp3';
 const LITORAL = 'http://radio.test/live/2.mp3';
 
+function Status() {
+  return <Text testID="status">{useLiveStatus()}</Text>;
+}
+
 function mount(preloaded: Partial<Data> = { canalAudio: CAPITAL }) {
   const store = createAppStore(preloaded);
   const view = render(
     <Provider store={store}>
       <LiveStreamPlayer />
+      <Status />
     </Provider>,
   );
   const dispatch = (action: Parameters<typeof store.dispatch>[0]) =>
@@ -35,12 +60,16 @@ function mount(preloaded: Partial<Data> = { canalAudio: CAPITAL }) {
 const networkError = { kind: 'network', message: 'connection lost' } as const;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  settings.liveGraceSeconds = '60';
+});
 
 describe('LiveStreamPlayer', () => {
   it('receives the channel muted and only mutes or unmutes with isPlay', () => {
     const { view, dispatch } = mount();
-    expect(view.toJSON()).toBeNull();
+    // It draws nothing: the status line beside it is all there is.
+    expect(view.toJSON()).toMatchObject({ props: { testID: 'status' } });
     expect(stream.loads).toEqual([{ url: CAPITAL, muted: true }]);
 
     dispatch(playMusic());
@@ -166,6 +195,109 @@ describe('LiveStreamPlayer', () => {
       change(view);
       act(() => jest.advanceTimersByTime(60000));
       expect(stream.loads.filter((load) => load.url === CAPITAL)).toHaveLength(1);
+    });
+  });
+
+  describe('the grace period of the muted stream', () => {
+    const status = () => screen.getByTestId('status').props.children as string;
+
+    it.each([
+      ['60', 60_000],
+      ['5', 5_000],
+      ['0', 0],
+      ['not a number', 60_000],
+      ['', 60_000],
+    ])(
+      'with liveGraceSeconds %j: kept until %d ms with nothing heard, then closed',
+      (value, ms) => {
+        settings.liveGraceSeconds = value;
+        const { wait } = mount();
+        if (ms > 0) {
+          wait(ms - 1);
+          expect(stream.currentUrl()).toBe(CAPITAL);
+        }
+        wait(1);
+        expect(stream.currentUrl()).toBeNull();
+        expect(status()).toBe('closed');
+        expect(stream.loads).toHaveLength(1);
+      },
+    );
+
+    it('begins again each time the live audio was last heard', () => {
+      const { dispatch, wait } = mount();
+      wait(50_000);
+      dispatch(playMusic());
+      wait(120_000);
+      dispatch(pauseMusic());
+      wait(59_000);
+      expect(stream.currentUrl()).toBe(CAPITAL);
+      wait(1_000);
+      expect(stream.currentUrl()).toBeNull();
+    });
+
+    it('closes at once under an on-demand track; a listen press is a cold start shown as connecting', () => {
+      const { dispatch, fire } = mount();
+      dispatch(play());
+      expect(stream.currentUrl()).toBeNull();
+      dispatch(pause());
+      expect(stream.currentUrl()).toBeNull();
+      dispatch(playMusic());
+      expect(stream.loads.at(-1)).toEqual({ url: CAPITAL, muted: false });
+      expect(status()).toBe('connecting');
+      fire('playing', undefined);
+      expect(status()).toBe('receiving');
+    });
+
+    it('stays connected under the live video within the grace, so leaving it is heard at once', () => {
+      const { dispatch, wait } = mount({ canalAudio: CAPITAL, isPlay: true });
+      dispatch(pauseMusic());
+      dispatch(playVideo());
+      wait(45_000);
+      dispatch(pauseVideo());
+      dispatch(playMusic());
+      expect(stream.loads).toHaveLength(1);
+      expect(stream.audible).toBe(true);
+    });
+
+    it('never reconnects a stream closed on purpose by itself', () => {
+      const { fire, wait } = mount();
+      wait(60_000);
+      fire('error', networkError);
+      fire('stalled', undefined);
+      fire('ended', undefined);
+      wait(120_000);
+      expect(stream.loads).toHaveLength(1);
+      expect(stream.currentUrl()).toBeNull();
+    });
+
+    it('the notification play still gives sound after the grace period, by a cold start', async () => {
+      const { store, wait } = mount();
+      const unregister = registerLiveNotification({
+        play: () => void playAudio(store, 'home'),
+        pause: () => void stopAudio(store, 'home'),
+      });
+      wait(60_000);
+      expect(stream.currentUrl()).toBeNull();
+      await act(async () => {
+        (mediaNotification as typeof mediaNotification & { press(c: 'play'): void }).press('play');
+      });
+      expect(stream.loads.at(-1)).toEqual({ url: CAPITAL, muted: false });
+      expect(stream.audible).toBe(true);
+      unregister();
+    });
+
+    it('connects again, muted, when the app comes back to the front, for another grace period', () => {
+      const { wait } = mount();
+      wait(60_000);
+      act(() => appState.change('background'));
+      expect(stream.loads).toHaveLength(1);
+      act(() => appState.change('active'));
+      expect(stream.loads).toEqual([
+        { url: CAPITAL, muted: true },
+        { url: CAPITAL, muted: true },
+      ]);
+      wait(60_000);
+      expect(stream.currentUrl()).toBeNull();
     });
   });
 });

@@ -4,7 +4,8 @@ import { mediaNotification } from '../platform/mediaNotification';
 import { wakeLock } from '../platform/wakeLock';
 import { createAppStore, type Data } from '../state';
 import {
-  loadOnDemandQueue,
+  handOver,
+  loadQueue,
   pauseOnDemand,
   playAudio,
   playOnDemand,
@@ -89,6 +90,11 @@ function traced(preloaded: Partial<Data> = {}) {
   return { store: tracedStore, trace, state: () => store.getState().data };
 }
 
+/** Lets the steps begun reach the call they wait on. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -110,10 +116,10 @@ describe('playAudio', () => {
         'PLAYER_INTERNO false',
         'queue.setup',
         'queue.pause',
+        'PAUSE false',
         'queue.reset',
         'notification.setBackgroundMode true',
         'notification.setInterruptionHandling true',
-        'PAUSE false',
         'wakeLock.acquire',
         'notification.setContent [object Object]',
         'notification.setState playing 100',
@@ -165,6 +171,34 @@ describe('playAudio', () => {
   );
 });
 
+describe('a player that fails mid-procedure leaves the flags true to what is heard', () => {
+  it.each([
+    ['setup', { isPlay: false, isPlayMusic: true }, true],
+    ['pause', { isPlay: false, isPlayMusic: true }, true],
+    ['reset', { isPlay: false, isPlayMusic: false }, false],
+  ] as const)(
+    'the live play over a track when the player refuses %s',
+    async (method, flags, trackPlays) => {
+      const { store, state } = storeWith({ isPlayMusic: true, playerInterno: true });
+      await audioQueue.add(tracks);
+      await audioQueue.play();
+      jest.spyOn(audioQueue, method).mockRejectedValueOnce(new Error('busy'));
+      await playAudio(store, 'home');
+      expect(state()).toMatchObject(flags);
+      expect(queue.playing).toBe(trackPlays);
+    },
+  );
+
+  it('an on-demand play the player refuses leaves the live audio off and the flag false', async () => {
+    const { store, state } = storeWith({ isPlay: true });
+    await audioQueue.add(tracks);
+    jest.spyOn(audioQueue, 'play').mockRejectedValueOnce(new Error('busy'));
+    await expect(playOnDemand(store)).rejects.toThrow();
+    expect(state()).toMatchObject({ isPlay: false, isPlayMusic: false });
+    expect(queue.playing).toBe(false);
+  });
+});
+
 describe('stopAudio', () => {
   it.each([
     ['home', ['PLAYER_INTERNO false']],
@@ -203,9 +237,10 @@ describe('a later procedure while playAudio waits on the player', () => {
       .spyOn(audioQueue, 'pause')
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const playing = playAudio(store, 'home');
-    await later(store);
+    const second = later(store);
+    await settle();
     release();
-    await playing;
+    await Promise.all([playing, second]);
     jest.advanceTimersByTime(100);
     expect(state().isPlay).toBe(false);
     expect(wakeLock.isHeld()).toBe(false);
@@ -231,9 +266,9 @@ describe('a live stop while an on-demand procedure waits on the player', () => {
         }),
     );
     const waiting = run(store);
-    await stopAudio(store, 'home');
+    const stopping = stopAudio(store, 'home');
     release();
-    await waiting;
+    await Promise.all([waiting, stopping]);
     expect(queue.playing).toBe(playing);
     expect(state()).toMatchObject({ isPlay: false, isPlayMusic: playing });
   });
@@ -326,7 +361,7 @@ describe('the hand-over between the live audio and the on-demand players', () =>
     expect(queue.tracks).toEqual([]);
     expect(state()).toMatchObject({ isPlay: true, isPlayMusic: false, isTrackAoVivo: true });
 
-    await loadOnDemandQueue(store, tracks);
+    await handOver.start('open', loadQueue(store, tracks)).done;
     await playOnDemand(store);
     expect(queue.tracks).toEqual(tracks);
     expect(queue.playing).toBe(true);
@@ -350,7 +385,7 @@ describe('the hand-over between the live audio and the on-demand players', () =>
     const { store, state } = storeWith();
     await audioQueue.add(tracks);
     await playAudio(store, 'home');
-    await loadOnDemandQueue(store, tracks);
+    await handOver.start('open', loadQueue(store, tracks)).done;
 
     await playOnDemand(store);
     expect(state()).toMatchObject({ isPlay: false, isPlayMusic: true, playerInterno: true });
@@ -367,7 +402,7 @@ describe('the hand-over between the live audio and the on-demand players', () =>
   ])('loading a queue %j hands the player to the on-demand side', async (options, cleared) => {
     const { store, state } = storeWith({ isTrackAoVivo: true, playerInterno: true });
     await audioQueue.add([tracks[1]!]);
-    await loadOnDemandQueue(store, tracks, options);
+    await handOver.start('open', loadQueue(store, tracks, options)).done;
     expect(queue.tracks).toEqual(tracks);
     expect(state().isTrackAoVivo).toBe(false);
     expect(state().playerInterno).toBe(!cleared);
@@ -388,7 +423,11 @@ describe('the hand-over between the live audio and the on-demand players', () =>
   it('a refusing player leaves the on-demand flag as it was and rejects', async () => {
     const { store, state } = storeWith({ isPlay: true });
     jest.spyOn(audioQueue, 'play').mockRejectedValueOnce(new Error('no track'));
-    await expect(playOnDemand(store)).rejects.toThrow('no track');
+    await expect(playOnDemand(store)).rejects.toThrow();
+    expect(console.log).toHaveBeenCalledWith(
+      'cannot play the sound file',
+      expect.stringContaining('no track'),
+    );
     expect(state()).toMatchObject({ isPlay: false, isPlayMusic: false });
   });
 });
@@ -400,7 +439,10 @@ describe('isPlay and isPlayMusic are never both true', () => {
     ['stopAudio home', (store) => stopAudio(store, 'home')],
     ['stopAudio aovivo', (store) => stopAudio(store, 'aovivo')],
     ['playOnDemand', (store) => playOnDemand(store)],
-    ['loadOnDemandQueue', (store) => loadOnDemandQueue(store, tracks)],
+    [
+      'loadQueue',
+      (store) => handOver.start('open', loadQueue(store, tracks)).done.then(() => undefined),
+    ],
     ['pauseOnDemand', (store) => pauseOnDemand(store)],
     ['pauseOnDemand interrupted', (store) => pauseOnDemand(store, { interrupted: true })],
   ];

@@ -3,27 +3,29 @@ import type { QueueTrack } from '../platform/audioQueue/types';
 import { mediaNotification } from '../platform/mediaNotification';
 import type { NotificationCommands, NowPlayingContent } from '../platform/mediaNotification/types';
 import { wakeLock } from '../platform/wakeLock';
-import { log } from '../services/log';
 import { after, delays, type Cancel } from '../services/timers';
 import {
   pause,
   pauseMusic,
+  pauseVideo,
   play as playAction,
   playMusic,
+  playVideo,
   setIsTrackAoVivo,
   setPlayerInterno,
   type AppStore,
 } from '../state';
+import { handOver, type SoundStep, type SoundTurn } from './handOver';
 import { stationLogoUri } from './stationLogo';
 
 export { LiveStreamPlayer } from './LiveStreamPlayer';
+export { useLiveStatus } from './liveGrace';
+export { handOver, type SoundOutcome, type SoundStep, type SoundTurn } from './handOver';
 
 /** Who runs a live procedure: the home screen and the now-playing bar, or the live audio screen. */
 export type LiveHost = 'home' | 'aovivo';
 
 export type SoundStore = Pick<AppStore, 'dispatch' | 'getState'>;
-
-type Step = () => void | Promise<void>;
 
 /** Elapsed seconds the live notification shows in each situation. */
 const ELAPSED = { homePlaying: 100, screenPlaying: 1, stopped: 1, onDemandTookOver: 135 } as const;
@@ -36,21 +38,6 @@ function liveContent(): NowPlayingContent {
     genre: '',
     artwork: stationLogoUri(),
   };
-}
-
-/**
- * Each procedure that drives the audio player (live play, on-demand play and pause) takes a
- * turn; one that waits on the player and finds that a later one has started meanwhile leaves the
- * rest of its steps to that one. A live stop only cuts short a live play that is still waiting.
- */
-let playerTurn = 0;
-let liveTurn = 0;
-
-/** A turn of the audio player; `live` for a live play, which a later live stop also ends. */
-function takeTurn(live: boolean): () => boolean {
-  const player = ++playerTurn;
-  const ownLive = live ? ++liveTurn : liveTurn;
-  return () => playerTurn === player && (!live || liveTurn === ownLive);
 }
 
 /** The notification update that follows 100 ms after another: at most one waits. */
@@ -69,22 +56,6 @@ function scheduleFollowUp(fn: () => void): void {
   });
 }
 
-/**
- * Runs the steps in order while `current`, each waiting for the one before; the steps that need
- * no wait run at once.
- */
-async function runSteps(steps: Step[], current: () => boolean): Promise<void> {
-  try {
-    for (const step of steps) {
-      if (!current()) return;
-      const pending = step();
-      if (pending) await pending;
-    }
-  } catch (error) {
-    log('ERROR PLAYER', error);
-  }
-}
-
 function showPlaying(elapsed: number): void {
   mediaNotification.setContent(liveContent());
   mediaNotification.setState('playing', elapsed);
@@ -101,49 +72,242 @@ export function startService(host: LiveHost, _programa?: string, _apresentador?:
   scheduleFollowUp(() => showPlaying(ELAPSED.homePlaying));
 }
 
-/** Turns the live audio on; the audio player is paused first (and emptied from 'home'). */
-export function playAudio(store: SoundStore, host: LiveHost): Promise<void> {
-  const home = host === 'home';
-  const steps: (Step | false)[] = [
-    () => void store.dispatch(setIsTrackAoVivo(true)),
-    () => void store.dispatch(playMusic()),
-    home && (() => void store.dispatch(setPlayerInterno(false))),
+const data = (store: SoundStore) => store.getState().data;
+
+// ---- steps: each leaves the flags true to what is heard ---------------------------------------
+
+/** The live audio falls silent: muted, lock released, notification paused at `elapsed`. */
+function silenceLive(store: SoundStore, elapsed: number): SoundStep {
+  return () => {
+    if (!data(store).isPlay) return;
+    store.dispatch(pauseMusic());
+    wakeLock.release();
+    cancelFollowUp();
+    mediaNotification.setState('paused', elapsed);
+  };
+}
+
+/** The live video stops, when it plays. */
+function silenceVideo(store: SoundStore): SoundStep {
+  return () => {
+    if (!data(store).isPlayVideo) store.dispatch(pauseVideo());
+  };
+}
+
+/**
+ * The audio player pauses and `pause` says so. `always`: even when the flag says nothing plays
+ * (the live play does it every time). `keepResume`: `playerInterno` stays as it is.
+ */
+export function pauseQueue(
+  store: SoundStore,
+  options: { always?: boolean; keepResume?: boolean; setup?: boolean } = {},
+): SoundStep[] {
+  return [
+    () => {
+      if (!options.keepResume) store.dispatch(setPlayerInterno(false));
+    },
+    () => {
+      if (!options.always && !data(store).isPlayMusic) return undefined;
+      return (async () => {
+        if (options.setup) await audioQueue.setup();
+        await audioQueue.pause();
+        store.dispatch(pause());
+      })();
+    },
+  ];
+}
+
+/** An on-demand track plays: the live audio and the video fall silent first. */
+export function playQueue(store: SoundStore): SoundStep[] {
+  return [
+    () => void store.dispatch(setPlayerInterno(true)),
+    silenceLive(store, ELAPSED.onDemandTookOver),
+    silenceVideo(store),
+    () => mediaNotification.setInterruptionHandling(false),
+    async () => {
+      await audioQueue.play();
+      // An empty queue (the live side may have emptied it) plays nothing.
+      if (await audioQueue.getActiveTrack()) store.dispatch(playAction());
+    },
+  ];
+}
+
+/**
+ * An on-demand player puts its tracks in the audio player's queue, in place of what it held
+ * (which stops it); the live side no longer holds the player. The playlist player also clears
+ * `playerInterno`.
+ */
+export function loadQueue(
+  store: SoundStore,
+  tracks: readonly QueueTrack[],
+  options: { clearPlayerInterno?: boolean } = {},
+): SoundStep[] {
+  return [
     async () => {
       await audioQueue.setup();
-      await audioQueue.pause();
+      await audioQueue.reset();
+      if (data(store).isPlayMusic) store.dispatch(pause());
+      await audioQueue.add([...tracks]);
     },
+    () => {
+      store.dispatch(setIsTrackAoVivo(false));
+      if (options.clearPlayerInterno) store.dispatch(setPlayerInterno(false));
+    },
+  ];
+}
+
+/**
+ * The live audio comes on. The audio player is paused first (and emptied from 'home'); while a
+ * track plays, the live stream is unmuted only once the track is silent.
+ */
+export function liveOn(store: SoundStore, host: LiveHost): SoundStep[] {
+  const home = host === 'home';
+  let unmuted = false;
+  const unmute = () => {
+    if (unmuted) return;
+    unmuted = true;
+    store.dispatch(playMusic());
+  };
+  const steps: (SoundStep | false)[] = [
+    () => void store.dispatch(setIsTrackAoVivo(true)),
+    () => {
+      if (!data(store).isPlayMusic) unmute();
+    },
+    home && (() => void store.dispatch(setPlayerInterno(false))),
+    silenceVideo(store),
+    ...pauseQueue(store, { always: true, keepResume: true, setup: true }),
     home && (() => audioQueue.reset()),
     home &&
       (() => {
         mediaNotification.setBackgroundMode(true);
         mediaNotification.setInterruptionHandling(true);
       }),
-    () => void store.dispatch(pause()),
+    unmute,
     () => wakeLock.acquire(),
-    () => startService(host),
+    () => {
+      const { programaNome, programaApresentador } = data(store);
+      startService(host, programaNome, programaApresentador);
+    },
   ];
-  return runSteps(
-    steps.filter((step) => step !== false),
-    takeTurn(true),
-  );
+  return steps.filter((step) => step !== false);
 }
 
-/** Turns the live audio off: the stream stays connected and is muted. */
-export function stopAudio(store: SoundStore, host: LiveHost): Promise<void> {
-  const steps: (Step | false)[] = [
-    host === 'home' && (() => void store.dispatch(setPlayerInterno(false))),
+/** The live audio goes off: the stream is muted (the connection is the stream keeper's). */
+export function liveOff(store: SoundStore, host: LiveHost): SoundStep[] {
+  return [
     () => {
+      if (host === 'home') store.dispatch(setPlayerInterno(false));
       cancelFollowUp();
       mediaNotification.setState('paused', ELAPSED.stopped);
+      store.dispatch(pauseMusic());
+      wakeLock.release();
     },
-    () => void store.dispatch(pauseMusic()),
-    () => wakeLock.release(),
   ];
-  liveTurn += 1;
-  return runSteps(
-    steps.filter((step) => step !== false),
-    () => true,
-  );
+}
+
+// ---- commands ----------------------------------------------------------------------------------
+
+/** Turns the live audio on; the audio player is paused first (and emptied from 'home'). */
+export async function playAudio(store: SoundStore, host: LiveHost): Promise<void> {
+  await handOver.start('live', liveOn(store, host)).done;
+}
+
+/** Turns the live audio off. */
+export async function stopAudio(store: SoundStore, host: LiveHost): Promise<void> {
+  await handOver.silence('liveStop', liveOff(store, host)).done;
+}
+
+/**
+ * An on-demand track starts from outside a player (the background service): the live audio
+ * and the video fall silent, then the audio player plays. Rejects when the player refuses.
+ */
+export async function playOnDemand(store: SoundStore): Promise<void> {
+  const outcome = await handOver.start('onDemand', playQueue(store), 'cannot play the sound file')
+    .done;
+  if (outcome === 'failed') throw new Error('the audio player refused to play');
+}
+
+/**
+ * An on-demand track pauses. After an audio interruption `playerInterno` stays set, so the
+ * track resumes when the interruption ends; any other pause clears it.
+ */
+export async function pauseOnDemand(
+  store: SoundStore,
+  options: { interrupted?: boolean } = {},
+): Promise<void> {
+  const steps = pauseQueue(store, { always: true, keepResume: options.interrupted });
+  await handOver.start('onDemandPause', steps, 'cannot pause the sound file').done;
+}
+
+/**
+ * Every other sound falls silent: the live audio, the video, the on-demand queue. A new source of
+ * sound starts with these steps, then its own play, in one turn of the hand-over.
+ */
+export function silenceAll(store: SoundStore): SoundStep[] {
+  return [silenceLive(store, ELAPSED.stopped), silenceVideo(store), ...pauseQueue(store)];
+}
+
+/** An opener is about to replace the queue: a track that plays pauses (it may resume after an interruption). */
+export function silenceQueue(store: SoundStore): void {
+  handOver.start('open', pauseQueue(store, { keepResume: true }));
+}
+
+/**
+ * The live video opens: the live audio and an on-demand track fall silent, the notification
+ * shows the station playing, and the video plays. Returns whether the live audio was on.
+ */
+export function openVideo(store: SoundStore): boolean {
+  const hold = data(store).isPlay;
+  handOver.start('video', [
+    () => void (data(store).isPlay && store.dispatch(pauseMusic())),
+    ...pauseQueue(store),
+    () => startService('aovivo'),
+    () => void store.dispatch(playVideo()),
+  ]);
+  return hold;
+}
+
+/** The stop-watching button: the video stops, nothing else comes on. */
+export function stopVideo(store: SoundStore): void {
+  handOver.silence('videoStop', [silenceVideo(store)]);
+}
+
+/** The watch button of the video screen: the video plays again, alone. */
+export function watchVideo(store: SoundStore): void {
+  handOver.start('video', [
+    silenceLive(store, ELAPSED.stopped),
+    ...pauseQueue(store),
+    () => void store.dispatch(playVideo()),
+    () => startService('aovivo'),
+  ]);
+}
+
+/**
+ * Leaving the live video: the video stops and, when `toLive` (the live audio was on at the
+ * opening, or the video was playing), the live audio comes on through the hand-over, `wait` ms
+ * later when given.
+ */
+export function videoToLive(
+  store: SoundStore,
+  host: LiveHost,
+  toLive: boolean,
+  wait?: number,
+): SoundTurn {
+  if (!toLive) return handOver.silence('videoStop', [silenceVideo(store)]);
+  return handOver.start('live', (turn) => {
+    const stop = silenceVideo(store);
+    if (wait === undefined) return [stop, ...liveOn(store, host)];
+    turn.after(wait, liveOn(store, host));
+    return [stop];
+  });
+}
+
+/**
+ * The live video screen went away however it was removed: the video no longer plays. Nothing
+ * happens (and no pending step is cancelled) when a way out already stopped it.
+ */
+export function videoGone(store: SoundStore): void {
+  if (!data(store).isPlayVideo) handOver.silence('videoStop', [silenceVideo(store)]);
 }
 
 /**
@@ -164,52 +328,4 @@ export function registerLiveNotification(commands: NotificationCommands): () => 
     cancelFollowUp();
     unroute();
   };
-}
-
-/**
- * An on-demand player starts its track: the live audio falls silent (wake lock released,
- * notification paused), then the audio player plays. Rejects when the audio player refuses.
- */
-export async function playOnDemand(store: SoundStore): Promise<void> {
-  const current = takeTurn(false);
-  store.dispatch(setPlayerInterno(true));
-  if (store.getState().data.isPlay) {
-    store.dispatch(pauseMusic());
-    wakeLock.release();
-    cancelFollowUp();
-    mediaNotification.setState('paused', ELAPSED.onDemandTookOver);
-  }
-  mediaNotification.setInterruptionHandling(false);
-  await audioQueue.play();
-  if (current()) store.dispatch(playAction());
-}
-
-/**
- * An on-demand player puts its tracks in the audio player's queue, in place of what it held;
- * the live side no longer holds the player. The playlist player also clears `playerInterno`.
- */
-export async function loadOnDemandQueue(
-  store: SoundStore,
-  tracks: QueueTrack[],
-  options: { clearPlayerInterno?: boolean } = {},
-): Promise<void> {
-  await audioQueue.setup();
-  await audioQueue.reset();
-  await audioQueue.add(tracks);
-  store.dispatch(setIsTrackAoVivo(false));
-  if (options.clearPlayerInterno) store.dispatch(setPlayerInterno(false));
-}
-
-/**
- * An on-demand track pauses. After an audio interruption `playerInterno` stays set, so the
- * track resumes when the interruption ends; any other pause clears it.
- */
-export async function pauseOnDemand(
-  store: SoundStore,
-  options: { interrupted?: boolean } = {},
-): Promise<void> {
-  const current = takeTurn(false);
-  if (!options.interrupted) store.dispatch(setPlayerInterno(false));
-  await audioQueue.pause();
-  if (current()) store.dispatch(pause());
 }

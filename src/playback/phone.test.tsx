@@ -17,7 +17,8 @@ import { wakeLock } from '../platform/wakeLock/fake';
 import { createAppStore } from '../state';
 import {
   LiveStreamPlayer,
-  loadOnDemandQueue,
+  handOver,
+  loadQueue,
   playAudio,
   playOnDemand,
   registerLiveNotification,
@@ -101,7 +102,7 @@ describe('sharing the sound', () => {
   test('opening a playlist leaves the radio heard; playing a track takes the focus from it', async () => {
     const { store, isPlay } = await listening();
     expect(phone.focus).toBe('live');
-    await act(() => loadOnDemandQueue(store, tracks));
+    await act(() => handOver.start('open', loadQueue(store, tracks)).done);
     expect(isPlay()).toBe(true);
     expect(phone.focus).toBe('live');
 
@@ -137,7 +138,7 @@ describe('sharing the sound', () => {
     expect(isPlay()).toBe(false);
     expect(mediaNotification.state?.state).toBe('paused');
 
-    await act(() => loadOnDemandQueue(store, tracks));
+    await act(() => handOver.start('open', loadQueue(store, tracks)).done);
     await act(() => playOnDemand(store));
     act(() => phone.unplugHeadphones());
     expect(audioQueue.playing).toBe(false);
@@ -145,7 +146,7 @@ describe('sharing the sound', () => {
 
   test('a call silences a playing track, which goes on after it by itself', async () => {
     const { store } = await listening();
-    await act(() => loadOnDemandQueue(store, tracks));
+    await act(() => handOver.start('open', loadQueue(store, tracks)).done);
     await act(() => playOnDemand(store));
     act(() => phone.otherAppTakesSound(false));
     expect(audioQueue.suppressed).toBe(true);

@@ -2,11 +2,16 @@ import { audioQueue } from '../platform/audioQueue';
 import { log } from '../services/log';
 import { proximo, voltar } from '../services/queue';
 import { Store } from '../state';
-import { pauseOnDemand, playOnDemand } from './live';
+import { handOver, pauseOnDemand, playOnDemand } from './live';
 import { onRemoteCommand } from './ondemand/remote';
 
-function step(move: () => Promise<unknown>): void {
-  move().catch((error: unknown) => log('ERROR PLAYER', error));
+function step(command: () => Promise<unknown>): void {
+  command().catch((error: unknown) => log('ERROR PLAYER', error));
+}
+
+/** A move of the queue is a sound command too: it ends the pending steps of earlier ones. */
+function move(to: () => Promise<unknown>): void {
+  handOver.start('onDemandMove', [() => to().then(() => undefined)]);
 }
 
 /**
@@ -20,8 +25,8 @@ export async function playbackService(): Promise<void> {
   audioQueue.on('remotePause', () =>
     onRemoteCommand('pause', () => step(() => pauseOnDemand(Store))),
   );
-  audioQueue.on('remoteNext', () => onRemoteCommand('next', () => step(proximo)));
-  audioQueue.on('remotePrevious', () => onRemoteCommand('previous', () => step(voltar)));
+  audioQueue.on('remoteNext', () => onRemoteCommand('next', () => move(proximo)));
+  audioQueue.on('remotePrevious', () => onRemoteCommand('previous', () => move(voltar)));
 }
 
 export function registerPlaybackService(): void {

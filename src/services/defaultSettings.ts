@@ -29,6 +29,11 @@ export interface Settings {
   youtubeUrl: string;
   /** Picture shown at the top of the best-of section. */
   bestOfBannerUrl: string;
+  /**
+   * Seconds the muted live stream stays connected after the live audio was last heard or the
+   * app came to the front (a whole number of seconds, as text).
+   */
+  liveGraceSeconds: string;
 }
 
 /** Built-in defaults: the station simulator on this machine. */

@@ -5,6 +5,7 @@ import { wakeLock } from '../../platform/wakeLock/fake';
 import {
   createAppStore,
   playMusic as playLive,
+  setFaixa,
   setIdPlaylist,
   setIsTrackAoVivo,
   setNomePlaylist,
@@ -126,6 +127,16 @@ describe('opening by the hand-over rule', () => {
     ]);
     expect(keyValue.values.get('@track')).toBe('1');
     expect(keyValue.values.get('@randon')).toBe('false');
+  });
+
+  it('a faixa that names no song of the new list marks none and keeps no earlier cover', async () => {
+    const { store, player } = await open();
+    expect(player.getSnapshot()).toMatchObject({ current: 1, cover: 'https://media.test/3/1.svg' });
+    store.dispatch(setFaixa(99));
+    player.init();
+    player.montaLista();
+    expect(player.getSnapshot()).toMatchObject({ current: null, cover: '', currentTrack: null });
+    expect(player.getSnapshot().rows.every((row) => !row.current)).toBe(true);
   });
 
   it('after the live audio, silent: the playlist is loaded and paused', async () => {

@@ -5,18 +5,15 @@ import { proximo, queueWindow, voltar } from '../../services/queue';
 import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
 import { transforma_magicamente } from '../../services/utils';
+import { setFaixa, setTrocaAutomatica, type ChannelId, type StationEntry } from '../../state';
 import {
-  pause,
-  setFaixa,
-  setTrocaAutomatica,
-  type ChannelId,
-  type StationEntry,
-} from '../../state';
-import {
-  loadOnDemandQueue,
-  pauseOnDemand,
-  playOnDemand,
-  stopAudio as stopLiveAudio,
+  handOver,
+  liveOff,
+  loadQueue,
+  pauseQueue,
+  playQueue,
+  type SoundStep,
+  type SoundTurn,
   type SoundStore,
 } from '../live';
 import type { NextLists, OnDemandProfile, StripCard } from './profile';
@@ -81,8 +78,8 @@ const queue: { owner: OnDemandPlayer | null } = { owner: null };
 
 /**
  * Puts a list of the channel into the store for its player, as the list screens and the strip
- * open one: the title first, then the content when it arrives, the place and `faixa` = place,
- * the on-demand playing flag off. False when the content cannot be had (nothing else changes).
+ * open one: the title first, then the content when it arrives, the queue paused (it is about
+ * to be replaced), the place and `faixa` = place. False when the content cannot be had (nothing else changes).
  */
 export async function loadListForPlayer(
   store: SoundStore,
@@ -94,10 +91,14 @@ export async function loadListForPlayer(
   lists.setTitle(store.dispatch, title);
   const content = await lists.fetchContent(store.getState().data.token, id);
   if (!content) return false;
-  store.dispatch(pause());
-  lists.setContent(store.dispatch, content);
-  lists.setPlace(store.dispatch, place);
-  store.dispatch(setFaixa(place));
+  await handOver.start('open', [
+    ...pauseQueue(store, { keepResume: true }),
+    () => {
+      lists.setContent(store.dispatch, content);
+      lists.setPlace(store.dispatch, place);
+      store.dispatch(setFaixa(place));
+    },
+  ]).done;
   return true;
 }
 
@@ -222,30 +223,56 @@ export class OnDemandPlayer {
     return queue.owner === this;
   }
 
-  // ---- opening -----------------------------------------------------------------------------
+  // ---- opening ---------------------------------------------------------------------------
+
+  /** A sound command of this player: a turn of the hand-over (see `handOver`). */
+  private command(
+    kind: string,
+    steps: SoundStep[] | ((turn: SoundTurn) => SoundStep[]),
+    failure = `ERRO ${this.profile.name}: `,
+  ): Promise<boolean> {
+    return handOver.start(kind, steps, failure).done.then((outcome) => outcome !== 'failed');
+  }
 
   /** Opening: the queue from the store, the audio player by the hand-over rule, shuffle off. */
   async inicialization(): Promise<void> {
-    this.forgetFailedSwitch();
-    this.init();
-    const { isTrackAoVivo, isPlay } = this.data;
-    if (isTrackAoVivo && isPlay) {
-      this.montaLista();
-      if (this.profile.queueStart === 'first') await this.pauseMusic();
-    } else {
-      await this.startPlayer();
-      this.montaLista();
-      if (isTrackAoVivo || this.profile.queueStart === 'faixa') await this.pauseMusic();
-    }
-    this.update({ shuffle: false });
-    await storeJson('@randon', false);
-    void this.getListaPlaylist();
+    await this.command('open', this.openingSteps());
+  }
+
+  private openingSteps(): SoundStep[] {
+    return [
+      () => {
+        this.forgetFailedSwitch();
+        this.init();
+      },
+      () => {
+        const { isTrackAoVivo, isPlay } = this.data;
+        if (isTrackAoVivo && isPlay) {
+          return [
+            () => this.montaLista(),
+            ...(this.profile.queueStart === 'first' ? this.pauseSteps() : []),
+          ];
+        }
+        const pauses = isTrackAoVivo || this.profile.queueStart === 'faixa';
+        return [
+          ...this.startPlayerSteps(),
+          () => this.montaLista(),
+          ...(pauses ? this.pauseSteps() : []),
+        ];
+      },
+      async () => {
+        this.update({ shuffle: false });
+        await storeJson('@randon', false);
+        void this.getListaPlaylist();
+      },
+    ];
   }
 
   /**
-   * Builds the queue from the store's entries and marks the one `faixa` names. A list too long
-   * for the audio player is played through a window of it: from its start, or around the song
-   * `faixa` names for the players that start there.
+   * Builds the queue from the store's entries and marks the one `faixa` names; when it names
+   * none, no row is marked and no cover is shown. A list too long for the audio player is played
+   * through a window of it: from its start, or around the song `faixa` names for the players
+   * that start there.
    */
   init(): boolean {
     const entries = this.profile.entries(this.data);
@@ -259,6 +286,7 @@ export class OnDemandPlayer {
     const queue = entries.slice(from, to).map((entry) => this.profile.toTrack(entry));
     this.update({ queue });
     if (chosen >= from && chosen < to) this.mark(target, queue[chosen - from]?.artwork ?? '');
+    else this.update({ current: null, cover: '' });
     return true;
   }
 
@@ -270,26 +298,31 @@ export class OnDemandPlayer {
 
   /** Sets up the audio player and loads the queue in place of what it held. */
   async startPlayer(): Promise<boolean> {
+    return this.command('open', this.startPlayerSteps());
+  }
+
+  private startPlayerSteps(): SoundStep[] {
     const start = this.data.faixa;
-    try {
-      await audioQueue.setup();
-      this.listenOnPanel();
-      this.claimQueue();
-      await loadOnDemandQueue(this.store, [...this.snapshot.queue], {
+    return [
+      async () => {
+        await audioQueue.setup();
+        this.listenOnPanel();
+        this.claimQueue();
+      },
+      ...loadQueue(this.store, this.snapshot.queue, {
         clearPlayerInterno: this.profile.clearsPlayerInterno,
-      });
-      if (this.profile.queueStart === 'faixa' && start !== null && Number(start) !== 1) {
+      }),
+      async () => {
+        if (this.profile.queueStart !== 'faixa' || start === null || Number(start) === 1) return;
         await audioQueue
           .skipToId(String(start))
           .catch((error: unknown) => log(`ERRO ${this.profile.name} faixa inicial: `, error));
-      }
-    } catch (error) {
-      log(`ERRO ${this.profile.name} startPlayer: `, error);
-      return false;
-    }
-    this.getTotalPlaylist();
-    this.montaLista();
-    return true;
+      },
+      () => {
+        this.getTotalPlaylist();
+        this.montaLista();
+      },
+    ];
   }
 
   private claimQueue(): void {
@@ -300,7 +333,7 @@ export class OnDemandPlayer {
     if (this.queueHandlers.length > 0) return;
     this.queueHandlers = [
       audioQueue.on('trackChanged', (event) => void this.onTrackChanged(event)),
-      audioQueue.on('queueEnded', (event) => void this.onQueueEnded(event)),
+      audioQueue.on('queueEnded', (event) => this.onQueueEnded(event)),
     ];
   }
 
@@ -313,47 +346,65 @@ export class OnDemandPlayer {
 
   /** Loads the store's queue and plays it from its start (after the live audio, the switch). */
   async startApp(): Promise<void> {
-    this.init();
-    const { isTrackAoVivo, isPlay } = this.data;
-    if (!(isTrackAoVivo && isPlay) && (await this.startPlayer())) await this.playMusic();
-    void this.getListaPlaylist();
+    await this.command('onDemand', this.startAppSteps(), 'cannot play the sound file');
   }
 
-  /** The play button after the live audio, for the players that resume at the current track. */
+  private startAppSteps(): SoundStep[] {
+    return [
+      () => void this.init(),
+      () => {
+        const { isTrackAoVivo, isPlay } = this.data;
+        void this.getListaPlaylist();
+        if (isTrackAoVivo && isPlay) return [];
+        return [...this.startPlayerSteps(), ...this.playSteps()];
+      },
+    ];
+  }
+
+  /**
+   * The play button after the live audio, for the players that resume at the current track:
+   * the queue is loaded again at the song `faixa` names, then plays. (The play comes once the
+   * queue is loaded: a play at once would sound the stale queue for a moment.)
+   */
   async restartPlayer(): Promise<void> {
-    await this.pauseMusic();
-    await this.startApp();
+    await this.command('onDemand', this.restartSteps(), 'cannot play the sound file');
+  }
+
+  private restartSteps(): SoundStep[] {
+    return [...this.pauseSteps(), ...this.startAppSteps()];
   }
 
   // ---- sound -------------------------------------------------------------------------------
 
+  private rebuildSoon(): SoundStep {
+    return () => void this.queueTimers.after(delays.short, () => this.montaLista());
+  }
+
+  private playSteps(): SoundStep[] {
+    return [...playQueue(this.store), this.rebuildSoon()];
+  }
+
+  private pauseSteps(keepResume = false): SoundStep[] {
+    return [...pauseQueue(this.store, { always: true, keepResume }), this.rebuildSoon()];
+  }
+
   /** Plays the queue, taking over from the live audio. */
-  async playMusic(): Promise<boolean> {
-    try {
-      await playOnDemand(this.store);
-    } catch (error) {
-      log('cannot play the sound file', error);
-      return false;
-    }
-    this.queueTimers.after(delays.short, () => this.montaLista());
-    return true;
+  playMusic(): Promise<boolean> {
+    return this.command('onDemand', this.playSteps(), 'cannot play the sound file');
   }
 
   /** Pauses; with `keepResume` the track resumes when an audio interruption ends. */
-  async pauseMusic(keepResume = false): Promise<boolean> {
-    try {
-      await pauseOnDemand(this.store, { interrupted: keepResume });
-    } catch (error) {
-      log('cannot pause the sound file', error);
-      return false;
-    }
-    this.queueTimers.after(delays.short, () => this.montaLista());
-    return true;
+  pauseMusic(keepResume = false): Promise<boolean> {
+    return this.command(
+      'onDemandPause',
+      this.pauseSteps(keepResume),
+      'cannot pause the sound file',
+    );
   }
 
   /** The live side's stop: notification paused, live audio silent, wake lock released. */
-  stopAudio(): Promise<void> {
-    return stopLiveAudio(this.store, 'aovivo');
+  async stopAudio(): Promise<void> {
+    await handOver.silence('liveStop', liveOff(this.store, 'aovivo')).done;
   }
 
   /**
@@ -361,32 +412,33 @@ export class OnDemandPlayer {
    * tries that list again.
    */
   async playButton(): Promise<void> {
-    const { isPlayMusic, isTrackAoVivo } = this.data;
-    if (isPlayMusic) {
-      await this.pauseMusic();
-      return;
-    }
-    const failed = this.failedSwitch;
-    if (failed !== null) {
-      if (isTrackAoVivo) await this.stopAudio();
-      await this.getNextPlaylist(failed);
-      return;
-    }
-    if (!isTrackAoVivo) {
-      await this.playMusic();
-      return;
-    }
-    await this.stopAudio();
-    if (this.profile.queueStart === 'faixa') await this.restartPlayer();
-    else await this.startApp();
+    await this.command(
+      'onDemand',
+      (turn) => [
+        () => {
+          const { isPlayMusic, isTrackAoVivo } = this.data;
+          if (isPlayMusic) return this.pauseSteps();
+          const failed = this.failedSwitch;
+          if (failed !== null) {
+            const stop = isTrackAoVivo ? liveOff(this.store, 'aovivo') : [];
+            return [...stop, ...this.nextPlaylistSteps(turn, failed)];
+          }
+          if (!isTrackAoVivo) return this.playSteps();
+          const again =
+            this.profile.queueStart === 'faixa' ? this.restartSteps() : this.startAppSteps();
+          return [...liveOff(this.store, 'aovivo'), ...again];
+        },
+      ],
+      'cannot play the sound file',
+    );
   }
 
   next(): void {
-    void proximo();
+    void this.command('onDemandMove', [() => proximo().then(() => undefined)]);
   }
 
   back(): void {
-    void voltar();
+    void this.command('onDemandMove', [() => voltar().then(() => undefined)]);
   }
 
   /** The one-shot repeat: the song just left plays once more at the next track change. */
@@ -402,19 +454,22 @@ export class OnDemandPlayer {
 
   /** Jumps to a song of the list; it plays when the queue was playing, else it waits. */
   playTrack(number: number): void {
-    const wasPlaying = this.data.isPlayMusic;
-    this.store.dispatch(pause());
-    audioQueue
-      .skipToId(String(number))
-      .catch((error: unknown) => log(`ERRO ${this.profile.name} playTrack: `, error));
-    this.queueTimers.after(delays.short, () => void audioQueue.pause().catch(() => undefined));
-    this.progressStale = true;
-    if (!wasPlaying) return;
-    this.queueTimers.after(delays.ms300, () => {
-      playOnDemand(this.store)
-        .then(() => this.montaLista())
-        .catch((error: unknown) => log('cannot play the sound file', error));
-    });
+    void this.command('onDemandMove', (turn) => [
+      () => {
+        const wasPlaying = this.data.isPlayMusic;
+        this.progressStale = true;
+        turn.after(delays.short, pauseQueue(this.store, { always: true, keepResume: true }));
+        if (wasPlaying)
+          turn.after(delays.ms300, [...playQueue(this.store), () => this.montaLista()]);
+        return [
+          ...pauseQueue(this.store, { always: true, keepResume: true }),
+          () =>
+            audioQueue
+              .skipToId(String(number))
+              .catch((error: unknown) => log(`ERRO ${this.profile.name} playTrack: `, error)),
+        ];
+      },
+    ]);
   }
 
   /** The slider: moves to the chosen second. */
@@ -444,12 +499,14 @@ export class OnDemandPlayer {
 
   // ---- events ------------------------------------------------------------------------------
 
-  private async onAudioFocus({ paused }: AudioQueueEvents['audioFocus']): Promise<void> {
+  private onAudioFocus({ paused }: AudioQueueEvents['audioFocus']): void {
     if (paused) {
-      await this.pauseMusic(true);
-      await this.stopAudio();
+      void this.command('onDemandPause', [
+        ...this.pauseSteps(true),
+        ...liveOff(this.store, 'aovivo'),
+      ]);
     } else if (this.data.playerInterno) {
-      await this.playMusic();
+      void this.playMusic();
     }
   }
 
@@ -460,17 +517,19 @@ export class OnDemandPlayer {
     if (this.snapshot.repeat && left !== null && String(left) !== track.id) {
       this.update({ repeat: false });
       const resume = this.data.isPlayMusic;
-      try {
-        await audioQueue.pause();
-        await audioQueue.skipToId(String(left));
-        if (resume) {
-          this.queueTimers.after(delays.short, () => void audioQueue.play().catch(() => undefined));
-        }
-        this.montaLista();
-        return;
-      } catch (error) {
-        log(`ERRO ${this.profile.name} repeat: `, error);
-      }
+      const repeated = await this.command(
+        'repeat',
+        (turn) => [
+          ...pauseQueue(this.store, { always: true, keepResume: true }),
+          async () => {
+            await audioQueue.skipToId(String(left));
+            if (resume) turn.after(delays.short, this.playSteps());
+            this.montaLista();
+          },
+        ],
+        `ERRO ${this.profile.name} repeat: `,
+      );
+      if (repeated) return;
     }
     const record = (await audioQueue.getTrackById(track.id)) ?? track;
     const number = Number(record.id);
@@ -478,34 +537,38 @@ export class OnDemandPlayer {
     this.queueTimers.after(delays.short, () => this.montaLista());
   }
 
-  private async onQueueEnded({ trackId }: AudioQueueEvents['queueEnded']): Promise<void> {
+  private onQueueEnded({ trackId }: AudioQueueEvents['queueEnded']): void {
     const queue = this.snapshot.queue;
     const last = queue[queue.length - 1];
     if (trackId === null || trackId !== last?.id) return;
     const lists = this.profile.nextLists;
-    if (!lists) {
-      await this.pauseMusic();
-      return;
-    }
-    if (this.data.trocaAutomatica) {
-      const place = lists.place(this.data);
-      if (place < this.getTotalPlaylist()) {
-        await this.pauseMusic();
-        lists.setPlace(this.store.dispatch, place + 1);
-        await this.getNextPlaylist(place + 1);
-      } else {
-        await this.getNextPlaylist(1);
+    // The queue ended, so nothing plays: the flag says so at once, whatever comes next.
+    void this.command('queueEnded', (turn) => {
+      const silent = this.pauseSteps();
+      if (!lists) return silent;
+      if (this.data.trocaAutomatica) {
+        const place = lists.place(this.data);
+        if (place < this.getTotalPlaylist()) {
+          return [
+            ...silent,
+            () => lists.setPlace(this.store.dispatch, place + 1),
+            ...this.nextPlaylistSteps(turn, place + 1),
+          ];
+        }
+        return [...silent, ...this.nextPlaylistSteps(turn, 1)];
       }
-      return;
-    }
-    const first = queue[0];
-    if (first) {
-      await audioQueue
-        .skipToId(first.id)
-        .catch((error: unknown) => log(`ERRO ${this.profile.name} rewind: `, error));
-    }
-    this.queueTimers.after(delays.short, () => void this.pauseMusic());
-    this.progressStale = true;
+      const first = queue[0];
+      this.progressStale = true;
+      turn.after(delays.short, this.pauseSteps());
+      if (!first) return silent;
+      return [
+        ...silent,
+        () =>
+          audioQueue
+            .skipToId(first.id)
+            .catch((error: unknown) => log(`ERRO ${this.profile.name} rewind: `, error)),
+      ];
+    });
   }
 
   // ---- the automatic switch and the strip --------------------------------------------------
@@ -522,26 +585,42 @@ export class OnDemandPlayer {
    * content cannot be had the sound stops, the listener is told, and the play button tries again.
    */
   async getNextPlaylist(place: number): Promise<void> {
+    await this.command('queueEnded', (turn) => this.nextPlaylistSteps(turn, place));
+  }
+
+  private nextPlaylistSteps(turn: SoundTurn, place: number): SoundStep[] {
     const lists = this.profile.nextLists;
-    if (!lists) return;
-    this.forgetFailedSwitch();
-    const entry = lists.lists(this.data)[place - 1];
-    this.getTotalPlaylist();
-    const content = entry ? await lists.fetchContent(this.data.token, idOf(entry)) : false;
-    if (!content) {
-      await this.pauseMusic();
-      if (entry) {
-        this.failedSwitch = place;
-        this.update({ notice: lists.failedNotice });
-      }
-      return;
-    }
-    lists.setContent(this.store.dispatch, content);
-    lists.setTitle(this.store.dispatch, content.title);
-    lists.setPlace(this.store.dispatch, place);
-    const first = orderOf(content.entries[0]);
-    this.store.dispatch(setFaixa(Number.isFinite(first) ? first : null));
-    this.queueTimers.after(delays.short, () => void this.startApp());
+    if (!lists) return [];
+    return [
+      () => {
+        this.forgetFailedSwitch();
+        const entry = lists.lists(this.data)[place - 1];
+        this.getTotalPlaylist();
+        if (!entry) return this.pauseSteps();
+        turn.resume(lists.fetchContent(this.data.token, idOf(entry)), (content) => {
+          if (!content) {
+            return [
+              ...this.pauseSteps(),
+              () => {
+                this.failedSwitch = place;
+                this.update({ notice: lists.failedNotice });
+              },
+            ];
+          }
+          return [
+            () => {
+              lists.setContent(this.store.dispatch, content);
+              lists.setTitle(this.store.dispatch, content.title);
+              lists.setPlace(this.store.dispatch, place);
+              const first = orderOf(content.entries[0]);
+              this.store.dispatch(setFaixa(Number.isFinite(first) ? first : null));
+              turn.after(delays.short, this.startAppSteps());
+            },
+          ];
+        });
+        return [];
+      },
+    ];
   }
 
   /** Loads the strip's cards (page 1 of the channel's lists) while the panel is open. */
@@ -554,11 +633,30 @@ export class OnDemandPlayer {
     this.update({ strip: { loading: false, cards: cards || [] } });
   }
 
-  /** A card of the strip: the list at that place is loaded into the open player, paused. */
+  /**
+   * A card of the strip: the list at that place is loaded into the open player, paused. A reply
+   * that comes after the panel closed, or after a later sound command, changes nothing.
+   */
   async openList(id: ChannelId, place: number, title: string): Promise<void> {
     const lists = this.profile.nextLists;
-    if (!lists || !(await loadListForPlayer(this.store, lists, id, place, title))) return;
-    this.panelTimers.after(delays.short, () => void this.inicialization());
+    if (!lists) return;
+    await this.command('open', (turn) => [
+      () => {
+        lists.setTitle(this.store.dispatch, title);
+        turn.resume(lists.fetchContent(this.data.token, id), (content) => {
+          if (!content || !this.open) return [];
+          return [
+            ...pauseQueue(this.store, { keepResume: true }),
+            () => {
+              lists.setContent(this.store.dispatch, content);
+              lists.setPlace(this.store.dispatch, place);
+              this.store.dispatch(setFaixa(place));
+              turn.after(delays.short, [() => (this.open ? this.openingSteps() : [])]);
+            },
+          ];
+        });
+      },
+    ]);
   }
 
   private forgetFailedSwitch(): void {

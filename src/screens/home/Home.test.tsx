@@ -305,14 +305,14 @@ describe('the home screen', () => {
     expect(backButton.press()).toBe(false);
   });
 
-  it('receives the channel stream muted from the start; listen silences the on-demand track and makes it heard', async () => {
+  it('closes the muted stream under an on-demand track; listen silences the track and connects it heard', async () => {
     const store = homeStore((s) => s.dispatch(play()));
     await audioQueue.add([
       { id: '1', url: 'http://127.0.0.1:4010/media/tracks/1.wav', title: 'Um', artist: 'Dois' },
     ]);
     await audioQueue.play();
     await renderHome(store);
-    expect(liveStream.loads).toEqual([{ url: channel.audio, muted: true }]);
+    expect(liveStream.currentUrl()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ouvir ao vivo' }));
     await flush();
@@ -327,7 +327,24 @@ describe('the home screen', () => {
     await flush();
     expect(store.getState().data.isPlay).toBe(false);
     expect(liveStream.isMuted()).toBe(true);
-    expect(liveStream.loads).toHaveLength(1);
+    expect(liveStream.currentUrl()).toBe(channel.audio);
+    expect(liveStream.loads.at(-1)).toEqual({ url: channel.audio, muted: false });
+  });
+
+  it('after the grace period a listen press is a cold start, shown as connecting until sound comes', async () => {
+    const store = homeStore();
+    await renderHome(store);
+    await advance(60_000);
+    expect(liveStream.currentUrl()).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ouvir ao vivo' })[0]!);
+    await flush();
+    expect(liveStream.loads.at(-1)).toEqual({ url: channel.audio, muted: false });
+    expect(screen.getByRole('button', { name: 'Pausar' })).toHaveProp('accessibilityState', {
+      busy: true,
+    });
+    expect(screen.getByLabelText('Conectando')).toBeOnTheScreen();
+    act(() => liveStream.fire('playing', undefined));
+    expect(screen.queryByLabelText('Conectando')).toBeNull();
   });
 
   it('answers the notification play and pause with the live audio', async () => {

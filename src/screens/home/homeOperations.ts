@@ -1,9 +1,9 @@
 import { orientation } from '../../platform/orientation';
 import { pushService } from '../../platform/push';
-import { startService } from '../../playback';
+import { videoToLive } from '../../playback';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
-import { pauseVideo, playMusic, type AppStore } from '../../state';
+import type { AppStore } from '../../state';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -37,18 +37,10 @@ export function initPush(): () => void {
   return stop;
 }
 
-/** The now-playing step of the home screen, with what is on air. */
-function nowPlaying(store: Store): void {
-  const { programaNome, programaApresentador } = store.getState().data;
-  startService('home', programaNome, programaApresentador);
-}
-
 /** The live video stops and the live audio comes on, when the video was still playing. */
 export function videoToLiveAudio(store: Store): boolean {
   if (store.getState().data.isPlayVideo) return false;
-  store.dispatch(pauseVideo());
-  nowPlaying(store);
-  store.dispatch(playMusic());
+  videoToLive(store, 'home', true);
   return true;
 }
 
@@ -57,10 +49,6 @@ export function videoToLiveAudio(store: Store): boolean {
  * back when it was on as the window opened (`hold`), or when the video was still playing.
  */
 export function closeVideoByBack(store: Store, hold: boolean): void {
-  if (hold) {
-    nowPlaying(store);
-    store.dispatch(playMusic());
-  }
-  videoToLiveAudio(store);
+  videoToLive(store, 'home', hold || !store.getState().data.isPlayVideo);
   void orientation.lockPortrait();
 }

@@ -11,7 +11,7 @@ import { urlOpener } from '../../platform/openUrl/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { shareSheet } from '../../platform/share/fake';
 import { videoViews } from '../../platform/video/fake';
-import { playAudio, stopAudio } from '../../playback';
+import { handOver, playAudio, stopAudio } from '../../playback';
 import { settings } from '../../services/settings';
 import {
   createAppStore,
@@ -176,11 +176,12 @@ describe('the live video window of the live audio screen', () => {
     expect(store.getState().data).toMatchObject({ isPlay: false, isPlayVideo: true });
   });
 
-  it('forgets the hold mark once the window is closed', () => {
+  it('forgets the hold mark once the window is closed', async () => {
     const { store } = openEmbedded({ liveAudioOn: true });
     press('Assistir ao vivo');
     backOnWindow();
-    act(() => {
+    await act(async () => {
+      await handOver.settled();
       store.dispatch(pauseMusic());
     });
     press('Assistir ao vivo');

@@ -7,11 +7,11 @@ import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
-import { playAudio, stopAudio } from '../../playback';
-import { pauseVideo, playMusic, useAppStore, useData, type AppStore } from '../../state';
+import { playAudio, stopAudio, videoToLive } from '../../playback';
+import { useAppStore, useData, type AppStore } from '../../state';
 import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { AoVivoVideo } from './AoVivoVideo';
-import { nowPlaying, useOnAir } from './onAir';
+import { useOnAir } from './onAir';
 import {
   ControlRow,
   DownArrowButton,
@@ -45,15 +45,7 @@ function useAoVivo(store: AppStore) {
   }, [store]);
 
   const closeVideoByBack = useCallback(() => {
-    if (hold.current) {
-      store.dispatch(playMusic());
-      nowPlaying(store);
-    }
-    if (!store.getState().data.isPlayVideo) {
-      store.dispatch(pauseVideo());
-      nowPlaying(store);
-      store.dispatch(playMusic());
-    }
+    videoToLive(store, 'aovivo', hold.current || !store.getState().data.isPlayVideo);
     lockPortraitNowAndLater();
     setVideoOpen(false);
     hold.current = false;

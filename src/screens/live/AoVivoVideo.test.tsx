@@ -10,6 +10,7 @@ import { backButton } from '../../platform/backButton/fake';
 import { mediaNotification } from '../../platform/mediaNotification/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { videoViews } from '../../platform/video/fake';
+import { handOver } from '../../playback';
 import {
   createAppStore,
   playMusic,
@@ -84,13 +85,17 @@ const sound = (store: AppStore) => ({
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+/** Lets the sound steps the last press began run to their end. */
+const settle = () => act(() => handOver.settled());
+
 beforeEach(() => {
   jest.useFakeTimers();
   turnTo(portrait);
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.runOnlyPendingTimers();
+  await settle();
   jest.useRealTimers();
 });
 
@@ -139,10 +144,11 @@ describe('the ways out of the live video', () => {
     ${'Fechar'} | ${true}     | ${true}      | ${true}
   `(
     '"$way" with the live audio on before: $liveAudioOn, video stopped first: $stoppedFirst',
-    ({ way, liveAudioOn, stoppedFirst, heardAfter }) => {
+    async ({ way, liveAudioOn, stoppedFirst, heardAfter }) => {
       const { store, close } = openEmbedded(liveAudioOn);
       if (stoppedFirst) press('Parar vídeo');
       press(way);
+      await settle();
       expect(close).toHaveBeenCalledTimes(1);
       expect(sound(store)).toEqual({ isPlay: heardAfter, isPlayVideo: true });
     },
@@ -157,9 +163,10 @@ describe('the ways out of the live video', () => {
     expect(orientation.calls.filter((call) => call === 'portrait')).toHaveLength(2);
   });
 
-  it('opening the video again within those 4 s is not turned back to portrait', () => {
+  it('opening the video again within those 4 s is not turned back to portrait', async () => {
     const first = openEmbedded(true);
     press('Voltar');
+    await settle();
     first.view.unmount();
     openEmbedded(false);
     orientation.reset();
@@ -169,7 +176,7 @@ describe('the ways out of the live video', () => {
 
   it.each([true, false])(
     'the listen button always ends with the live audio on (on before: %s), 100 ms after closing',
-    (liveAudioOn) => {
+    async (liveAudioOn) => {
       const { store, close, view } = openEmbedded(liveAudioOn);
       press('Parar vídeo');
       press('Ouvir ao vivo');
@@ -178,6 +185,7 @@ describe('the ways out of the live video', () => {
       view.unmount();
       expect(store.getState().data.isPlay).toBe(false);
       act(() => jest.advanceTimersByTime(100));
+      await settle();
       expect(sound(store)).toEqual({ isPlay: true, isPlayVideo: true });
       expect(mediaNotification.state).toEqual({ state: 'playing', elapsed: 1 });
     },

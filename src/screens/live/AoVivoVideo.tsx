@@ -19,20 +19,13 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { VideoPlayerView } from '../../platform/video';
 import { log } from '../../services/log';
-import { after, delays, timerGroup } from '../../services/timers';
+import { openVideo, stopVideo, videoGone, videoToLive, watchVideo } from '../../playback';
+import { delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
-import {
-  pauseMusic,
-  pauseVideo,
-  playMusic,
-  playVideo,
-  useAppStore,
-  useData,
-  type AppStore,
-} from '../../state';
+import { useAppStore, useData, type AppStore } from '../../state';
 import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { ChevronIcon, WatchIcon } from './icons';
-import { nowPlaying, useOnAir } from './onAir';
+import { useOnAir } from './onAir';
 import {
   ControlRow,
   DownArrowButton,
@@ -63,11 +56,6 @@ export function videoBoxSize(screenWidth: number): { width: number; height: numb
   return { width: screenWidth - 20, height: fitted.height };
 }
 
-function liveAudioOn(store: AppStore): void {
-  nowPlaying(store);
-  store.dispatch(playMusic());
-}
-
 const videoPlays = (store: AppStore) => !store.getState().data.isPlayVideo;
 
 /**
@@ -80,17 +68,21 @@ function useAoVivoVideo(store: AppStore, host: HostProps) {
   const [full, setFull] = useState(false);
   const [status, setStatus] = useState<AppStatus>(() => appState.current());
   const hold = useRef(false);
+  /** A way out has handled the sound; a removal without one stops the video by itself. */
+  const left = useRef(false);
   const rotationPause = useRef(false);
   const [timers] = useState(timerGroup);
 
   const goAway = useCallback(() => leave({ close }, navigation), [close, navigation]);
 
-  /** Brings the live audio back when it was on at the opening or the video was playing. */
+  /**
+   * The video stops and the live audio comes back when it was on at the opening or the video
+   * was playing, `wait` ms later when given.
+   */
   const soundRule = useCallback(
-    (videoWasPlaying: boolean) => {
-      if (!hold.current && !videoWasPlaying) return;
-      liveAudioOn(store);
-      store.dispatch(pauseVideo());
+    (toLive: boolean, wait?: number) => {
+      left.current = true;
+      videoToLive(store, 'aovivo', toLive, wait);
     },
     [store],
   );
@@ -111,49 +103,43 @@ function useAoVivoVideo(store: AppStore, host: HostProps) {
   }, [timers]);
 
   const leaveByBackArrow = useCallback(() => {
-    const wasPlaying = videoPlays(store);
     lockPortraitNowAndLater();
-    store.dispatch(pauseVideo());
-    soundRule(wasPlaying);
+    soundRule(hold.current || videoPlays(store));
     goAway();
   }, [store, soundRule, goAway]);
 
   const leaveByDownArrow = useCallback(() => {
-    const wasPlaying = videoPlays(store);
-    store.dispatch(pauseVideo());
-    soundRule(wasPlaying);
+    soundRule(hold.current || videoPlays(store));
     goAway();
   }, [store, soundRule, goAway]);
 
   const leaveBySystemBack = useCallback(() => {
-    const wasPlaying = videoPlays(store);
     lockPortraitNowAndLater();
     setFull(false);
-    soundRule(wasPlaying);
+    soundRule(hold.current || videoPlays(store));
     goAway();
     return true;
   }, [store, soundRule, goAway]);
 
   const leaveByListen = useCallback(() => {
-    store.dispatch(pauseVideo());
+    // The hand-over keeps the delayed live play: the screen is gone by then.
+    soundRule(true, delays.short);
     goAway();
     void orientation.lockPortrait();
-    // The screen is gone by then: the live audio comes on whatever the screen's timers do.
-    after(delays.short, () => liveAudioOn(store));
-  }, [store, goAway]);
+  }, [soundRule, goAway]);
 
-  const watch = useCallback(() => {
-    store.dispatch(playVideo());
-    nowPlaying(store);
-  }, [store]);
+  const watch = useCallback(() => watchVideo(store), [store]);
 
-  const stopWatching = useCallback(() => store.dispatch(pauseVideo()), [store]);
+  const stopWatching = useCallback(() => stopVideo(store), [store]);
 
   const onSystemBack = useEffectEvent(() => leaveBySystemBack());
   const onAppStatus = useEffectEvent((next: AppStatus) => {
     log('APP STAGE: ', next);
     setStatus(next);
-    if (next === 'background') close?.();
+    if (next !== 'background' || !close) return;
+    // The home screen beneath turns the live audio on (its own handler).
+    left.current = true;
+    close();
   });
 
   const open = useEffectEvent(() => {
@@ -161,12 +147,7 @@ function useAoVivoVideo(store: AppStore, host: HostProps) {
     void orientation.unlock();
     const stopBack = close ? undefined : backButton.subscribe(() => onSystemBack());
     const stopAppState = appState.subscribe((next) => onAppStatus(next));
-    if (store.getState().data.isPlay) {
-      hold.current = true;
-      store.dispatch(pauseMusic());
-    }
-    nowPlaying(store);
-    store.dispatch(playVideo());
+    hold.current = openVideo(store);
     const sizes = Dimensions.addEventListener('change', ({ window }) => {
       if (window.width < window.height) {
         setFull(false);
@@ -180,6 +161,7 @@ function useAoVivoVideo(store: AppStore, host: HostProps) {
       stopAppState();
       sizes.remove();
       timers.clear();
+      if (!left.current) videoGone(store);
     };
   });
   useEffect(() => open(), []);

@@ -9,7 +9,7 @@ import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
 import { AoVivo } from './AoVivo';
 import { ChevronIcon, PlayPauseIcon } from './icons';
-import { LIVE_HEADING, LiveWindow } from './pieces';
+import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from './pieces';
 
 /** The bar's height above the safe area; what scrolls under it keeps this much room at its end. */
 export const BAR_HEIGHT = 60;
@@ -23,6 +23,7 @@ export function NowPlayingBar() {
   const programaApresentador = useData('programaApresentador');
   const [liveOpen, setLiveOpen] = useState(false);
   const { bottom } = useSafeAreaInsets();
+  const connecting = useLiveConnecting(isPlay);
 
   const openLive = useCallback(() => setLiveOpen(true), []);
   const hideLive = useCallback(() => setLiveOpen(false), []);
@@ -75,10 +76,12 @@ export function NowPlayingBar() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isPlay ? 'Pausar' : 'Ouvir ao vivo'}
+            accessibilityState={{ busy: connecting }}
             onPress={playPause}
             hitSlop={6}
           >
             <PlayPauseIcon playing={isPlay} size={42} color={Colors.azul} />
+            {connecting ? <ConnectingRing color={Colors.azul} /> : null}
           </Pressable>
         </View>
       </View>

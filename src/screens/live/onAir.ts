@@ -1,11 +1,4 @@
-import { startService } from '../../playback';
-import { useData, type AppStore } from '../../state';
-
-/** The notification of the live audio screens, with the programme and presenter on air. */
-export function nowPlaying(store: AppStore): void {
-  const { programaNome, programaApresentador } = store.getState().data;
-  startService('aovivo', programaNome, programaApresentador);
-}
+import { useData } from '../../state';
 
 /** What the live screens show of the programme on air. */
 export function useOnAir() {

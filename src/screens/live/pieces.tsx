@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -14,6 +15,7 @@ import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { ModalWindow } from '../../components/ModalWindow';
 import { useWindowHeading } from '../../components/windowHeading';
+import { useLiveStatus } from '../../playback';
 import { settings } from '../../services/settings';
 import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
 import { mandeSeuAlo, presenterLine, shareSite } from './liveShortcuts';
@@ -196,14 +198,32 @@ export function ListenButton({
   color?: string;
   background?: string;
 }) {
+  const connecting = useLiveConnecting(playing);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pausar' : 'Ouvir ao vivo'}
+      accessibilityState={{ busy: connecting }}
       onPress={onPress}
     >
       <PlayPauseIcon playing={playing} color={color} background={background} />
+      {connecting ? <ConnectingRing color={background ?? Colors.rosa} /> : null}
     </Pressable>
+  );
+}
+
+/** The live audio is on and its stream still on its way (a cold start, a new attempt). */
+export function useLiveConnecting(playing: boolean): boolean {
+  const status = useLiveStatus();
+  return playing && status === 'connecting';
+}
+
+/** A turning ring over a listen button while the stream connects. */
+export function ConnectingRing({ color }: { color: string }) {
+  return (
+    <View style={styles.connecting} pointerEvents="none" testID="live-connecting">
+      <ActivityIndicator color={color} size="large" accessibilityLabel="Conectando" />
+    </View>
   );
 }
 
@@ -258,6 +278,15 @@ export function LiveWindow({
 }
 
 const styles = StyleSheet.create({
+  connecting: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { flexDirection: 'row', alignItems: 'center' },
   logoMark: {
     backgroundColor: Colors.branco,

@@ -14,7 +14,6 @@ import {
 import { Colors } from '../../components/Colors';
 import { DetailWindow } from '../../components/DetailWindow';
 import { Divider } from '../../components/Divider';
-import { FilterBarSlot } from '../../components/FilterBarSlot';
 import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
 import { Spacer } from '../../components/Spacer';
@@ -26,6 +25,7 @@ import { getNoticias, type NewsListReply, type NewsSummary } from '../../service
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
 import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { SearchFilterBar } from '../search/SearchFilterBar';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { dateText, ShareButton } from './newsPieces';
 import { NoticiasDetail } from './NoticiasDetail';
@@ -159,7 +159,7 @@ export function NoticiasList() {
         windowSize={LIST_WINDOW.size}
         testID="noticias-scroll"
       />
-      {barShown ? <FilterBarSlot kind="noticias" /> : null}
+      {barShown ? <SearchFilterBar kind="noticias" /> : null}
       <DetailWindow visible={article.visible} onClose={article.closeDetail}>
         <NoticiasDetail close={article.closeDetail} />
       </DetailWindow>

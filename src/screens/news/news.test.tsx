@@ -120,13 +120,13 @@ describe('NoticiasList', () => {
   it('shows the search-and-filter bar only once the list has left its top', async () => {
     mockedList.mockResolvedValueOnce(page(1, 3, { Total: 3 }));
     await renderRoute(store, 'NoticiasList', NoticiasList);
-    expect(screen.queryByTestId('filtro-noticias')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
     scroll(0, 500, 600);
-    expect(screen.queryByTestId('filtro-noticias')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
     scroll(12);
-    expect(screen.getByTestId('filtro-noticias')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BUSCAR' })).toBeTruthy();
     scroll(0);
-    expect(screen.queryByTestId('filtro-noticias')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
   });
 
   it.each([

@@ -13,7 +13,8 @@ import type { MusicEntry, MusicListReply } from '../../services/station';
 import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
 import type { ChannelId } from '../../state';
-import { pause, setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
+import { silenceQueue } from '../../playback';
+import { setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
 import { LIST_WINDOW, ScreenHeader } from './mediaPieces';
 import { PlayerPanel } from './playerViews';
 import type { PlayerHostProps } from './PlaylistVideos';
@@ -81,7 +82,7 @@ export function SongChartList({ chart }: { chart: SongChart }) {
   }, [chart, store, timers, handleBackPress]);
 
   const openDetail = (order: number) => {
-    store.dispatch(pause());
+    silenceQueue(store);
     store.dispatch(setPlaylist(list));
     store.dispatch(setFaixa(order));
     timers.after(delays.short, () => setPanel(true));

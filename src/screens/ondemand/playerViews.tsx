@@ -33,10 +33,13 @@ import { usePlayerProgress } from './usePlayer';
  */
 export function PlayerPanel({
   visible,
+  label,
   onClose,
   children,
 }: {
   visible: boolean;
+  /** The window's name, for a window whose content has no heading of its own. */
+  label?: string;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -48,7 +51,7 @@ export function PlayerPanel({
     });
   }, [visible, onClose]);
   return (
-    <ModalWindow visible={visible} animationType="slide" onRequestClose={onClose}>
+    <ModalWindow visible={visible} label={label} animationType="slide" onRequestClose={onClose}>
       {children}
     </ModalWindow>
   );

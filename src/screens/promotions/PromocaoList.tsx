@@ -13,7 +13,6 @@ import {
 
 import { Colors } from '../../components/Colors';
 import { DetailWindow } from '../../components/DetailWindow';
-import { FilterBarSlot } from '../../components/FilterBarSlot';
 import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
 import { Spacer } from '../../components/Spacer';
@@ -30,6 +29,7 @@ import {
 import { timerGroup } from '../../services/timers';
 import { setIdPromocao, useAppStore } from '../../state';
 import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { SearchFilterBar } from '../search/SearchFilterBar';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Carousel, CAROUSEL_HEIGHT } from './Carousel';
 import { PromocaoDetail } from './PromocaoDetail';
@@ -170,7 +170,7 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
         windowSize={LIST_WINDOW.size}
         testID="promocoes-scroll"
       />
-      {barShown ? <FilterBarSlot kind="promocoes" /> : null}
+      {barShown ? <SearchFilterBar kind="promocoes" /> : null}
       <DetailWindow visible={detail} onClose={closePromocaoDetail}>
         <PromocaoDetail screen="promocao" close={closePromocaoDetail} />
       </DetailWindow>

@@ -184,7 +184,7 @@ describe('PromocaoList', () => {
   it('turns every 4.5 s and round again, pauses off screen and in the background; the bar only once scrolled', async () => {
     mockedList.mockResolvedValueOnce(page(1, 3, { Total: 3 }));
     await renderRoute(store, 'PromocaoList', PromocaoList);
-    expect(screen.queryByTestId('filtro-promocoes')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
     expect(selectedSlide()).toBe(0);
     await advance(SLIDE_MS - 1);
     expect(selectedSlide()).toBe(0);
@@ -194,11 +194,11 @@ describe('PromocaoList', () => {
     expect(selectedSlide()).toBe(0);
 
     scroll(500);
-    expect(screen.getByTestId('filtro-promocoes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BUSCAR' })).toBeTruthy();
     await advance(3 * SLIDE_MS);
     expect(selectedSlide()).toBe(0);
     scroll(0);
-    expect(screen.queryByTestId('filtro-promocoes')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'BUSCAR' })).toBeNull();
     await advance(SLIDE_MS);
     expect(selectedSlide()).toBe(1);
 

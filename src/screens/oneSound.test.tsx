@@ -1,0 +1,659 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  type RenderResult,
+} from '@testing-library/react-native';
+import fc from 'fast-check';
+import { Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { appState } from '../platform/appState/fake';
+import { audioQueue } from '../platform/audioQueue/fake';
+import { liveStream } from '../platform/liveStream/fake';
+import { mediaNotification } from '../platform/mediaNotification/fake';
+import { resetFakes } from '../platform/shared/fakeRegistry';
+import { videoViews } from '../platform/video/fake';
+import { stopAudio } from '../playback';
+import { OnDemandPlayer, type OnDemandProfile } from '../playback/ondemand';
+import { registerPlaybackService } from '../playback/registerPlaybackService';
+import {
+  getDadosAoVivo,
+  getLancamentos,
+  getPlaylist,
+  getPlaylistMusicas,
+  getPodcastlist,
+  getPodcastMidias,
+  getPodcastsHome,
+  login,
+  logout,
+} from '../services/station';
+import {
+  createAppStore,
+  pauseMusic,
+  setCanalAudio,
+  setCanalId,
+  setCanalVideo,
+  setFaixa,
+  setIdPlaylist,
+  setIdPodcast,
+  setNomePlaylist,
+  setNomePodcast,
+  setPlaylist,
+  setPlaylists,
+  setPodcast,
+  setPodcastlists,
+  setToken,
+  setTotalPlaylist,
+  setTotalPodcast,
+  type AppStore,
+} from '../state';
+import { Home } from './home/Home';
+import { AoVivoVideo } from './live/AoVivoVideo';
+import { NowPlayingBar } from './live/NowPlayingBar';
+import { ListenButton, LiveWindow, WatchButton } from './live/pieces';
+import { playlistProfile } from './ondemand/playlistProfile';
+import { podcastProfile } from './ondemand/podcastProfile';
+import { lancamentosProfile, soAsMelhoresProfile } from './ondemand/songChartProfile';
+import { silenceQueue } from '../playback/live';
+
+jest.mock('../services/station', () => ({
+  ...jest.requireActual('../services/station'),
+  getDadosAoVivo: jest.fn(),
+  getLancamentos: jest.fn(),
+  getPlaylist: jest.fn(),
+  getPlaylistMusicas: jest.fn(),
+  getPodcastlist: jest.fn(),
+  getPodcastMidias: jest.fn(),
+  getPodcastsHome: jest.fn(),
+  login: jest.fn(),
+  logout: jest.fn(),
+}));
+
+/** How long the station takes to answer a list's content, and the audio player a call. */
+const latency = { reply: 150, player: 0 };
+
+const later = <T,>(value: T, ms: number) =>
+  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+const song = (list: number, n: number) => ({
+  ID: list * 100 + n,
+  OrderShow: n,
+  MusicFilePath: `http://sim/media/${list}/${n}.wav`,
+  Title: `Lista ${list} faixa ${n}`,
+  Artist: 'Artista',
+  ImagePath: `http://sim/img/${list}-${n}.svg`,
+  Band: 'Banda',
+  Lyrics: 'Letra',
+  SharedURL: 'http://sim/site',
+});
+const songs = (list: number, count: number) =>
+  Array.from({ length: count }, (_, i) => song(list, i + 1));
+const episode = (list: number, n: number) => ({
+  OrderShow: n,
+  MidiaFilePath: `http://sim/media/p${list}/${n}.wav`,
+  Title: `Podcast ${list} episódio ${n}`,
+  ImagePath: `http://sim/img/p${list}-${n}.svg`,
+  PublishedFormat: `Publicado ${n}`,
+});
+/** The channel's three playlists and three podcasts; list k has k + 1 tracks. */
+const lists = [1, 2, 3].map((k) => ({ ID: 10 * k, OrderShow: k, Title: `Lista ${k}` }));
+
+function stationAnswers(): void {
+  jest.mocked(getDadosAoVivo).mockResolvedValue(false);
+  jest.mocked(getLancamentos).mockResolvedValue(false);
+  jest.mocked(getPlaylist).mockResolvedValue(false);
+  jest.mocked(getPodcastlist).mockResolvedValue(false);
+  jest.mocked(getPodcastsHome).mockResolvedValue(false);
+  jest.mocked(login).mockResolvedValue(false);
+  jest.mocked(logout).mockResolvedValue(true);
+  jest.mocked(getPlaylistMusicas).mockImplementation((_token, id) => {
+    const k = Number(id) / 10;
+    return later(
+      {
+        success: 1,
+        Playlist: { Title: `Lista ${k}`, CountMusics: k + 1, Musics: songs(k, k + 1) },
+      },
+      latency.reply,
+    ) as never;
+  });
+  jest.mocked(getPodcastMidias).mockImplementation((_token, id) => {
+    const k = Number(id) / 10;
+    const midias = Array.from({ length: k + 1 }, (_, i) => episode(k, i + 1));
+    return later(
+      { success: 1, Podcast: { Title: `Podcast ${k}`, CountMidias: k + 1, Midias: midias } },
+      latency.reply,
+    ) as never;
+  });
+}
+
+/** The audio player answers after `latency.player` ms, as a busy phone's player does. */
+function slowPlayer(): void {
+  for (const method of ['setup', 'pause', 'play', 'reset', 'add', 'skipToId'] as const) {
+    const own = Object.getPrototypeOf(audioQueue)[method] as (...args: unknown[]) => Promise<void>;
+    jest.spyOn(audioQueue, method).mockImplementation(async (...args: unknown[]) => {
+      if (latency.player > 0) await later(undefined, latency.player);
+      return own.apply(audioQueue, args);
+    });
+  }
+}
+
+const STREAMS = ['http://sim/media/live/1.mp3', 'http://sim/media/live/2.mp3'];
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The app as far as sound goes: the home screen with its windows, the bar, the players. */
+class App {
+  readonly store: AppStore = createAppStore();
+  view!: RenderResult;
+  player: OnDemandPlayer | null = null;
+  channel = 0;
+
+  constructor() {
+    this.store.dispatch(setToken('tk'));
+    this.store.dispatch(setCanalId(1));
+    this.store.dispatch(setCanalVideo('http://sim/media/video/1.webm'));
+    this.store.dispatch(setCanalAudio(STREAMS[0]!));
+    this.store.dispatch(setPlaylists(lists));
+    this.store.dispatch(setPodcastlists(lists));
+  }
+
+  get data() {
+    return this.store.getState().data;
+  }
+
+  private tree() {
+    return (
+      <Provider store={this.store}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+          </Stack.Navigator>
+          <NowPlayingBar />
+        </NavigationContainer>
+      </Provider>
+    );
+  }
+
+  mount(): void {
+    this.view = render(this.tree());
+  }
+
+  private windows() {
+    return screen.UNSAFE_getAllByType(LiveWindow).filter((window) => window.props.visible);
+  }
+
+  /** The open live video window of the home screen, if any. */
+  videoWindow() {
+    return this.windows().find((window) => window.props.rotates);
+  }
+
+  /** The bar's live audio window, when open. */
+  liveWindow() {
+    return this.windows().find((window) => !window.props.rotates);
+  }
+
+  videoMounted(): boolean {
+    return screen.UNSAFE_queryAllByType(AoVivoVideo).length > 0;
+  }
+
+  press(where: Parameters<typeof within>[0], name: string | RegExp): void {
+    const found = within(where).queryAllByRole('button', { name });
+    if (found[0]) fireEvent.press(found[0]);
+  }
+
+  homeListen(): void {
+    screen.UNSAFE_getAllByType(ListenButton)[0]!.props.onPress();
+  }
+
+  watch(): void {
+    if (this.windows().length === 0) screen.UNSAFE_getAllByType(WatchButton)[0]?.props.onPress();
+  }
+
+  /** The panel of a player opens, as its opener does it: the list in the store, then the panel. */
+  openPlayer(kind: PlayerKind, chosen: number): void {
+    this.closePlayer();
+    const { dispatch } = this.store;
+    const place = 1 + (chosen % 3);
+    if (kind === 'playlist') {
+      dispatch(setNomePlaylist(`Lista ${place}`));
+      dispatch(setPlaylist(songs(place, place + 1)));
+      dispatch(setTotalPlaylist(place + 1));
+      dispatch(setIdPlaylist(place));
+      dispatch(setFaixa(place));
+    } else if (kind === 'podcast') {
+      dispatch(setNomePodcast(`Podcast ${place}`));
+      dispatch(setPodcast(Array.from({ length: place + 1 }, (_, i) => episode(place, i + 1))));
+      dispatch(setTotalPodcast(place + 1));
+      dispatch(setIdPodcast(place));
+      dispatch(setFaixa(place));
+    } else {
+      dispatch(setPlaylist(songs(kind === 'lancamentos' ? 7 : 8, 4)));
+      dispatch(setFaixa(1 + (chosen % 4)));
+    }
+    silenceQueue(this.store);
+    const player = new OnDemandPlayer(this.store, profiles[kind]);
+    this.player = player;
+    player.attach();
+    void player.inicialization();
+  }
+
+  closePlayer(): void {
+    this.player?.close();
+    this.player = null;
+  }
+
+  /** A channel picked in a badge: the home screen (and any window on it) goes, a new one comes. */
+  changeChannel(): void {
+    this.closePlayer();
+    this.view.unmount();
+    const wasPlaying = this.data.isPlay;
+    this.store.dispatch(pauseMusic());
+    if (wasPlaying) void stopAudio(this.store, 'home');
+    this.channel += 1;
+    this.store.dispatch(setCanalAudio(STREAMS[this.channel % 2]!));
+  }
+}
+
+type PlayerKind = 'playlist' | 'podcast' | 'lancamentos' | 'soAsMelhores';
+const profiles: Record<PlayerKind, OnDemandProfile> = {
+  playlist: playlistProfile,
+  podcast: podcastProfile,
+  lancamentos: lancamentosProfile,
+  soAsMelhores: soAsMelhoresProfile,
+};
+
+/** A listener's command, or something the platform or the clock does. */
+type Command =
+  | { c: 'homeListen' | 'barListen' | 'barOpenLive' | 'liveListen' | 'liveClose' | 'liveWatch' }
+  | { c: 'watch' | 'videoBack' | 'videoDown' | 'videoListen' | 'videoToggle' | 'videoWindowBack' }
+  | { c: 'open'; kind: PlayerKind; chosen: number }
+  | { c: 'play' | 'playTwice' | 'next' | 'back' | 'repeat' | 'shuffle' | 'close' }
+  | { c: 'row'; n: number }
+  | { c: 'strip'; place: number }
+  | { c: 'notification'; control: 'play' | 'pause' }
+  | { c: 'remote'; event: 'remotePlay' | 'remotePause' | 'remoteNext' | 'remotePrevious' }
+  | { c: 'focus'; paused: boolean }
+  | { c: 'trackEnds' | 'background' | 'foreground' | 'channel' | 'rotate' }
+  | { c: 'slowPlayer'; ms: number }
+  | { c: 'wait'; ms: number };
+
+function run(app: App, command: Command): void {
+  const { player } = app;
+  switch (command.c) {
+    case 'homeListen':
+      return app.homeListen();
+    case 'barListen':
+      return app.press(screen.getByTestId('now-playing-bar'), /^(Pausar|Ouvir ao vivo)$/);
+    case 'barOpenLive':
+      if (!app.liveWindow() && !app.videoWindow()) {
+        app.press(screen.getByTestId('now-playing-bar'), 'Abrir ao vivo');
+      }
+      return;
+    case 'liveListen': {
+      const window = app.liveWindow();
+      if (window) within(window).UNSAFE_getAllByType(ListenButton)[0]?.props.onPress();
+      return;
+    }
+    case 'liveClose':
+      return app.liveWindow()?.props.onBack();
+    case 'liveWatch': {
+      const window = app.liveWindow();
+      if (window && !app.videoWindow()) {
+        within(window).UNSAFE_queryAllByType(WatchButton)[0]?.props.onPress();
+      }
+      return;
+    }
+    case 'watch':
+      return app.watch();
+    case 'videoBack':
+    case 'videoDown':
+    case 'videoListen':
+    case 'videoToggle': {
+      const window = app.videoWindow();
+      if (!window) return;
+      const names = {
+        videoBack: 'Voltar',
+        videoDown: 'Fechar',
+        videoListen: 'Ouvir ao vivo',
+        videoToggle: /^(Parar vídeo|Assistir ao vivo)$/,
+      };
+      return app.press(window, names[command.c]);
+    }
+    case 'videoWindowBack':
+      return app.videoWindow()?.props.onBack();
+    case 'open':
+      return app.openPlayer(command.kind, command.chosen);
+    case 'play':
+      return void player?.playButton();
+    case 'playTwice':
+      void player?.playButton();
+      return void player?.playButton();
+    case 'next':
+      return player?.next();
+    case 'back':
+      return player?.back();
+    case 'repeat':
+      return player?.repeat();
+    case 'shuffle':
+      return player?.randon();
+    case 'row':
+      return player?.playTrack(command.n);
+    case 'strip':
+      return void player?.openList(10 * command.place, command.place, `Lista ${command.place}`);
+    case 'close':
+      return app.closePlayer();
+    case 'notification':
+      return mediaNotification.press(command.control);
+    case 'remote':
+      return audioQueue.fire(command.event, undefined);
+    case 'focus':
+      return audioQueue.fire('audioFocus', { paused: command.paused, permanent: false });
+    case 'trackEnds':
+      if (audioQueue.playing) audioQueue.finishTrack();
+      return;
+    case 'background':
+      return appState.change('background');
+    case 'foreground':
+      return appState.change('active');
+    case 'channel':
+      return;
+    case 'rotate': {
+      const { width, height } = Dimensions.get('window');
+      const turned = { width: height, height: width, scale: 1, fontScale: 1 };
+      return Dimensions.set({ window: turned, screen: turned });
+    }
+    case 'slowPlayer':
+      latency.player = command.ms;
+      return;
+    case 'wait':
+      return;
+  }
+}
+
+async function step(app: App, command: Command): Promise<void> {
+  if (command.c === 'channel') {
+    app.changeChannel();
+    app.mount();
+  }
+  await act(async () => {
+    if (command.c !== 'channel') run(app, command);
+    if (command.c === 'wait') await jest.advanceTimersByTimeAsync(command.ms);
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+}
+
+/** What must hold after every step, whatever came before. */
+function soundRules(app: App): string[] {
+  const { isPlay, isPlayMusic, isPlayVideo } = app.data;
+  const broken: string[] = [];
+  if (liveStream.audible && audioQueue.playing)
+    broken.push('the live audio and a track are heard together');
+  if (isPlay !== !liveStream.isMuted())
+    broken.push(`isPlay is ${isPlay}, the stream muted is ${liveStream.isMuted()}`);
+  if (isPlayMusic !== audioQueue.playing)
+    broken.push(`isPlayMusic is ${isPlayMusic}, the queue plays: ${audioQueue.playing}`);
+  const videoHeard = videoViews.current?.playing === true;
+  if (videoHeard && (liveStream.audible || audioQueue.playing)) {
+    broken.push('the live video is heard with another sound');
+  }
+  if (!isPlayVideo && !app.videoMounted()) broken.push('isPlayVideo is false with no video screen');
+  const ids = audioQueue.tracks.map((track) => track.id);
+  if (new Set(ids).size !== ids.length) broken.push(`the queue holds ${ids.join(',')}`);
+  return broken;
+}
+
+/** What is heard when a sequence ends. */
+interface End {
+  isPlay: boolean;
+  isPlayMusic: boolean;
+  live: boolean;
+  track: boolean;
+  isPlayVideo: boolean;
+  playlist: unknown;
+  queue: string[];
+}
+
+/**
+ * Runs `commands` on a fresh app: the first step after which a rule breaks, with the rules, and
+ * what is heard at the end.
+ */
+async function play(commands: readonly Command[]): Promise<{ broken: string; end: End }> {
+  resetFakes();
+  latency.player = 0;
+  slowPlayer();
+  registerPlaybackService();
+  const app = new App();
+  app.mount();
+  let broken = '';
+  try {
+    await step(app, { c: 'wait', ms: 0 });
+    for (const [index, command] of commands.entries()) {
+      await step(app, command);
+      const rules = soundRules(app);
+      if (rules.length > 0) {
+        broken = `after step ${index + 1} ${JSON.stringify(command)}: ${rules.join('; ')}`;
+        break;
+      }
+    }
+    const { isPlay, isPlayMusic, isPlayVideo, playlist } = app.data;
+    const end: End = {
+      isPlay,
+      isPlayMusic,
+      isPlayVideo,
+      live: liveStream.audible,
+      track: audioQueue.playing,
+      playlist,
+      queue: audioQueue.tracks.map((track) => track.title),
+    };
+    return { broken, end };
+  } finally {
+    app.closePlayer();
+    latency.player = 0;
+    await step(app, { c: 'wait', ms: 10_000 });
+    app.view.unmount();
+  }
+}
+
+const portrait = { width: 412, height: 860, scale: 1, fontScale: 1 };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Dimensions.set({ window: portrait, screen: portrait });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  stationAnswers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const kinds: PlayerKind[] = ['playlist', 'podcast', 'lancamentos', 'soAsMelhores'];
+
+const command: fc.Arbitrary<Command> = fc.oneof(
+  { weight: 3, arbitrary: fc.constantFrom<Command>({ c: 'homeListen' }, { c: 'barListen' }) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<Command>(
+      { c: 'barOpenLive' },
+      { c: 'liveListen' },
+      { c: 'liveClose' },
+      { c: 'liveWatch' },
+    ),
+  },
+  { weight: 3, arbitrary: fc.constant<Command>({ c: 'watch' }) },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom<Command>(
+      { c: 'videoBack' },
+      { c: 'videoDown' },
+      { c: 'videoListen' },
+      { c: 'videoToggle' },
+      { c: 'videoWindowBack' },
+    ),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      c: fc.constant('open' as const),
+      kind: fc.constantFrom(...kinds),
+      chosen: fc.nat(11),
+    }),
+  },
+  { weight: 4, arbitrary: fc.constantFrom<Command>({ c: 'play' }, { c: 'playTwice' }) },
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom<Command>(
+      { c: 'next' },
+      { c: 'back' },
+      { c: 'repeat' },
+      { c: 'shuffle' },
+      { c: 'close' },
+    ),
+  },
+  fc.record({ c: fc.constant('row' as const), n: fc.integer({ min: 1, max: 4 }) }),
+  fc.record({ c: fc.constant('strip' as const), place: fc.integer({ min: 1, max: 3 }) }),
+  fc.record({ c: fc.constant('notification' as const), control: fc.constantFrom('play', 'pause') }),
+  fc.record({
+    c: fc.constant('remote' as const),
+    event: fc.constantFrom('remotePlay', 'remotePause', 'remoteNext', 'remotePrevious'),
+  }),
+  fc.record({ c: fc.constant('focus' as const), paused: fc.boolean() }),
+  fc.constantFrom<Command>(
+    { c: 'trackEnds' },
+    { c: 'background' },
+    { c: 'foreground' },
+    { c: 'channel' },
+    { c: 'rotate' },
+  ),
+  fc.record({ c: fc.constant('slowPlayer' as const), ms: fc.constantFrom(0, 0, 20) }),
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      c: fc.constant('wait' as const),
+      ms: fc.constantFrom(50, 100, 300, 1000),
+    }),
+  },
+);
+
+describe('one sound at a time', () => {
+  it('holds after every step of any sequence of commands, timers and late replies', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 40 }), async (commands) => {
+        const { broken } = await play(commands);
+        expect(broken).toBe('');
+      }),
+      { seed: 20261224, numRuns: 300 },
+    );
+  }, 120_000);
+});
+
+describe('the faults found so far, each a sequence of its own', () => {
+  const trackPlaying: Command[] = [
+    { c: 'open', kind: 'playlist', chosen: 0 },
+    { c: 'wait', ms: 300 },
+    { c: 'play' },
+    { c: 'wait', ms: 300 },
+  ];
+  const heard = ({ isPlay, isPlayMusic, live, track }: End) => ({
+    isPlay,
+    isPlayMusic,
+    live,
+    track,
+  });
+  const liveOnly = { isPlay: true, isPlayMusic: false, live: true, track: false };
+
+  it.each<[string, Command[]]>([
+    ['the back arrow', [{ c: 'videoBack' }]],
+    ['the down arrow', [{ c: 'videoDown' }]],
+    ['the system back button on its window', [{ c: 'videoWindowBack' }]],
+    ['its listen button', [{ c: 'videoListen' }, { c: 'wait', ms: 100 }]],
+    ['the app going to the background', [{ c: 'background' }]],
+  ])('1. track playing, live video opened, left by %s: the live audio alone', async (_, out) => {
+    const { end, broken } = await play([
+      ...trackPlaying,
+      { c: 'watch' },
+      ...out,
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(heard(end)).toEqual(liveOnly);
+  });
+
+  it('2. a channel picked while the live video shows: isPlayVideo true, leaving the app turns nothing on', async () => {
+    const { end, broken } = await play([
+      { c: 'watch' },
+      { c: 'channel' },
+      { c: 'background' },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlayVideo: true, isPlay: false });
+  });
+
+  it('3. two quick presses on a play button after the live audio build one queue', async () => {
+    const { end, broken } = await play([
+      { c: 'homeListen' },
+      { c: 'open', kind: 'playlist', chosen: 1 },
+      { c: 'wait', ms: 300 },
+      { c: 'slowPlayer', ms: 20 },
+      { c: 'playTwice' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end.queue).toEqual(['Lista 2 faixa 1', 'Lista 2 faixa 2', 'Lista 2 faixa 3']);
+    expect(heard(end)).toEqual({ isPlay: false, isPlayMusic: true, live: false, track: true });
+  });
+
+  it.each<[string, Command[]]>([
+    ["a row tap's resume", [{ c: 'row', n: 2 }, { c: 'wait', ms: 100 }, { c: 'homeListen' }]],
+    ["the one-shot repeat's play", [{ c: 'repeat' }, { c: 'next' }, { c: 'homeListen' }]],
+  ])('4. %s does not outlive a later live press', async (_, steps) => {
+    const { end, broken } = await play([...trackPlaying, ...steps, { c: 'wait', ms: 1000 }]);
+    expect(broken).toBe('');
+    expect(heard(end)).toEqual(liveOnly);
+  });
+
+  it("5. a closed player's late strip reply changes nothing in the player opened since", async () => {
+    const { end, broken } = await play([
+      { c: 'open', kind: 'playlist', chosen: 0 },
+      { c: 'wait', ms: 300 },
+      { c: 'strip', place: 3 },
+      { c: 'close' },
+      { c: 'open', kind: 'podcast', chosen: 1 },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end.playlist).toEqual(songs(1, 2));
+    expect(end.queue).toEqual([
+      'Podcast 2 episódio 1',
+      'Podcast 2 episódio 2',
+      'Podcast 2 episódio 3',
+    ]);
+  });
+
+  it.each<[string, Command[], Partial<End>]>([
+    // The track is silenced before the live audio is unmuted: the second press is a play too.
+    ['over a track', trackPlaying, liveOnly],
+    ['from silence', [], { isPlay: false, isPlayMusic: false, live: false, track: false }],
+  ])(
+    '6. a second press on the listen button while its play waits on the audio player, %s',
+    async (_, before, after) => {
+      const { end, broken } = await play([
+        ...before,
+        { c: 'slowPlayer', ms: 20 },
+        { c: 'homeListen' },
+        { c: 'homeListen' },
+        { c: 'wait', ms: 100 },
+      ]);
+      expect(broken).toBe('');
+      expect(heard(end)).toEqual(after);
+    },
+  );
+});
