@@ -9,7 +9,9 @@ import { AoVivoVideo } from '../screens/live/AoVivoVideo';
 import { FaleConosco } from '../screens/messages/FaleConosco';
 import { MandeSeuAlo } from '../screens/messages/MandeSeuAlo';
 import { PecaSuaMusica } from '../screens/messages/PecaSuaMusica';
-import { placeholder } from '../screens/Placeholder';
+import { CadastrarRoute, LoginRoute } from '../screens/account/routes';
+import { PoliticaRoute } from '../screens/info/routes';
+import { Sobre } from '../screens/info/Sobre';
 import { Home } from '../screens/home/Home';
 import { NoticiasDetail } from '../screens/news/NoticiasDetail';
 import { NoticiasList } from '../screens/news/NoticiasList';
@@ -82,10 +84,10 @@ export const routeTable: readonly Route[] = [
   { name: 'PecaSuaMusica', component: PecaSuaMusica, options: noHeader },
   { name: 'MandeSeuAlo', component: MandeSeuAlo, options: noHeader },
   { name: 'FaleConosco', component: FaleConosco, options: noHeader },
-  { name: 'Sobre', component: placeholder('Sobre'), options: noHeader },
-  { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
-  { name: 'Login', component: placeholder('Login'), options: noHeader },
-  { name: 'Cadastrar', component: placeholder('Cadastrar'), options: noHeader },
+  { name: 'Sobre', component: Sobre, options: noHeader },
+  { name: 'Politica', component: PoliticaRoute, options: noHeader },
+  { name: 'Login', component: LoginRoute, options: noHeader },
+  { name: 'Cadastrar', component: CadastrarRoute, options: noHeader },
   { name: 'PromocaoList', component: PromocaoList, options: noHeader },
   { name: 'PromocaoDetail', component: PromocaoDetail, options: noHeader },
   { name: 'NoticiasList', component: NoticiasList, options: noHeader },
