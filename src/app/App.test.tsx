@@ -25,7 +25,9 @@ beforeEach(() => {
 async function start() {
   const store = createAppStore();
   render(<App store={store} />);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList'));
+  await waitFor(() =>
+    expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('CanaisList'),
+  );
   return store;
 }
 
