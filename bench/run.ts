@@ -1,11 +1,12 @@
 import { bundleSize } from './bundleSize.bench';
+import { lighthouseBench } from './lighthouse.bench';
 import { player } from './player.bench';
 import { startup } from './startup.bench';
 import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, startup, timeToSound, player];
+const benches: Bench[] = [bundleSize, lighthouseBench, startup, timeToSound, player];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];
@@ -17,7 +18,8 @@ function table(rows: (Figure & { bench: string })[]): string {
 
 async function main() {
   const rows: (Figure & { bench: string })[] = [];
-  for (const bench of benches) {
+  const only = process.argv[2];
+  for (const bench of benches.filter((b) => !only || b.name.includes(only))) {
     for (const figure of await bench.run()) rows.push({ bench: bench.name, ...figure });
   }
   console.log(table(rows));
