@@ -1,12 +1,13 @@
 import { bundleSize } from './bundleSize.bench';
 import { lighthouseBench } from './lighthouse.bench';
+import { listening } from './listening.bench';
 import { player } from './player.bench';
 import { startup } from './startup.bench';
 import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, lighthouseBench, startup, timeToSound, player];
+const benches: Bench[] = [bundleSize, lighthouseBench, startup, timeToSound, player, listening];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];

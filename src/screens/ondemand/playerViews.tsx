@@ -1,8 +1,6 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Modal,
   PanResponder,
   Pressable,
@@ -16,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { Looping } from '../../components/Looping';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
@@ -267,43 +266,14 @@ export function SeekSlider({
 
 /** Three bars that rise and fall while the current song plays. */
 export function SoundAnimation({ color = Colors.rosa }: { color?: string }) {
-  const [bars] = useState(() => [0, 1, 2].map(() => new Animated.Value(0.3)));
-  useEffect(() => {
-    const loops = bars.map((bar, index) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(bar, {
-            toValue: 1,
-            duration: 300 + index * 90,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: false,
-          }),
-          Animated.timing(bar, {
-            toValue: 0.3,
-            duration: 300 + index * 90,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: false,
-          }),
-        ]),
-      ),
-    );
-    for (const loop of loops) loop.start();
-    return () => {
-      for (const loop of loops) loop.stop();
-    };
-  }, [bars]);
   return (
     <View style={styles.animation} testID="sound-animation" accessibilityLabel="Tocando">
-      {bars.map((bar, index) => (
-        <Animated.View
+      {[0, 1, 2].map((index) => (
+        <Looping
           key={index}
-          style={[
-            styles.animationBar,
-            {
-              backgroundColor: color,
-              transform: [{ scaleY: bar }],
-            },
-          ]}
+          kind="rise"
+          duration={2 * (300 + index * 90)}
+          style={[styles.animationBar, { backgroundColor: color }]}
         />
       ))}
     </View>
