@@ -8,7 +8,7 @@ import { useReducedMotion } from './reducedMotion';
  * A view that moves for as long as it is shown, on the native animation driver; it stands
  * still when the listener asked for less motion.
  */
-export function Looping({ kind, duration, phase = 0, style, children }: LoopingProps) {
+export function Looping({ kind, duration, style, children }: LoopingProps) {
   const reduced = useReducedMotion();
   const [value] = useState(() => new Animated.Value(0));
 
@@ -33,10 +33,10 @@ export function Looping({ kind, duration, phase = 0, style, children }: LoopingP
               }),
             ),
           );
-    const loop = Animated.sequence([Animated.delay(phase), Animated.loop(round)]);
+    const loop = Animated.loop(round);
     loop.start();
     return () => loop.stop();
-  }, [reduced, kind, duration, phase, value]);
+  }, [reduced, kind, duration, value]);
 
   const transform =
     kind === 'turn'

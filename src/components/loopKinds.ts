@@ -9,8 +9,6 @@ export interface LoopingProps {
   kind: 'rise' | 'turn';
   /** Milliseconds of one round. */
   duration: number;
-  /** Milliseconds into the round at which this view starts, so that bars move in turn. */
-  phase?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

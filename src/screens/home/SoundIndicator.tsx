@@ -6,7 +6,7 @@ import { Looping } from '../../components/Looping';
 const bars = [0.55, 1, 0.7, 0.9, 0.45];
 const beat = 420;
 
-/** Five bars that rise and fall in turn, for as long as it is shown: the live audio is on. */
+/** Five bars that rise and fall, each at its own pace, for as long as it is shown: the live audio is on. */
 export function SoundIndicator({ size = 56 }: { size?: number }) {
   const barHeight = size * 0.56;
   return (
@@ -15,8 +15,7 @@ export function SoundIndicator({ size = 56 }: { size?: number }) {
         <Looping
           key={index}
           kind="rise"
-          duration={beat * 2}
-          phase={(beat / bars.length) * index}
+          duration={beat * (2 + index * 0.3)}
           style={[styles.bar, { height: barHeight * level, width: size * 0.08 }]}
         />
       ))}
