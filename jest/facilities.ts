@@ -6,6 +6,7 @@ export const facilities = [
   'deploymentConfig',
   'deviceInfo',
   'formFile',
+  'gestures',
   'interstitialAd',
   'keyValue',
   'liveStream',

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { ErrorOverlayHost } from '../screens/start/Erro';
 import { loadSettings } from '../services/settings';
@@ -32,7 +32,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <StatusBarArea />
           <View style={styles.fill}>
@@ -46,7 +46,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
           </View>
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -3,23 +3,32 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import { Colors } from '../components/Colors';
-import { AoVivo } from '../screens/live/AoVivo';
-import { AoVivoVideo } from '../screens/live/AoVivoVideo';
+import { lazyView } from '../components/lazyView';
+import { AoVivoLazy, AoVivoVideoLazy } from '../screens/live/lazyScreens';
+import { PlaylistVideosLazy, PodcastAudiosLazy } from '../screens/ondemand/lazyPlayers';
 import { placeholder } from '../screens/Placeholder';
 import { Home } from '../screens/home/Home';
-import { LancamentosList } from '../screens/ondemand/LancamentosList';
-import { PlaylistList } from '../screens/ondemand/PlaylistList';
-import { PlaylistVideos } from '../screens/ondemand/PlaylistVideos';
-import { PodcastAudios } from '../screens/ondemand/PodcastAudios';
-import { PodcastList } from '../screens/ondemand/PodcastList';
-import { SoAsMelhoresList } from '../screens/ondemand/SoAsMelhoresList';
 import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
-import { SemConexao } from '../screens/start/SemConexao';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The routes that no first screen shows load when first opened.
+const PodcastList = lazyView(
+  async () => (await import('../screens/ondemand/PodcastList')).PodcastList,
+);
+const SemConexao = lazyView(async () => (await import('../screens/start/SemConexao')).SemConexao);
+const LancamentosList = lazyView(
+  async () => (await import('../screens/ondemand/LancamentosList')).LancamentosList,
+);
+const PlaylistList = lazyView(
+  async () => (await import('../screens/ondemand/PlaylistList')).PlaylistList,
+);
+const SoAsMelhoresList = lazyView(
+  async () => (await import('../screens/ondemand/SoAsMelhoresList')).SoAsMelhoresList,
+);
 
 /** Every route fills the screen, so its own lists scroll (the browser page itself never does). */
 const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
@@ -51,10 +60,10 @@ interface Route {
 export const routeTable: readonly Route[] = [
   { name: 'HomeStart', component: HomeStart, options: noHeader },
   { name: 'Home', component: Home, options: { ...noHeader, gestureEnabled: false } },
-  { name: 'AoVivo', component: AoVivo, options: noHeader },
-  { name: 'AoVivoVideo', component: AoVivoVideo, options: noHeader },
+  { name: 'AoVivo', component: AoVivoLazy, options: noHeader },
+  { name: 'AoVivoVideo', component: AoVivoVideoLazy, options: noHeader },
   { name: 'PodcastList', component: PodcastList, options: noHeader },
-  { name: 'PodcastAudios', component: PodcastAudios, options: noHeader },
+  { name: 'PodcastAudios', component: PodcastAudiosLazy, options: noHeader },
   {
     name: 'Erro',
     component: Erro,
@@ -83,7 +92,7 @@ export const routeTable: readonly Route[] = [
   { name: 'NoticiasDetail', component: placeholder('Holofote'), options: noHeader },
   { name: 'LancamentosList', component: LancamentosList, options: noHeader },
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
-  { name: 'PlaylistVideos', component: PlaylistVideos, options: noHeader },
+  { name: 'PlaylistVideos', component: PlaylistVideosLazy, options: noHeader },
   { name: 'SoAsMelhoresList', component: SoAsMelhoresList, options: noHeader },
 ];
 

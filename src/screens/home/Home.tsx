@@ -15,8 +15,7 @@ import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
 import { Placeholder } from '../Placeholder';
-import { AoVivo } from '../live/AoVivo';
-import { AoVivoVideo } from '../live/AoVivoVideo';
+import { AoVivoLazy, AoVivoVideoLazy } from '../live/lazyScreens';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
@@ -214,10 +213,10 @@ export function Home() {
         </ScrollView>
       </SideMenu>
       <LiveWindow visible={aoVivoWindow} onBack={closeAoVivo}>
-        <AoVivo close={closeAoVivo} />
+        <AoVivoLazy close={closeAoVivo} />
       </LiveWindow>
       <LiveWindow visible={videoWindow} onBack={closeVideoWithBack} rotates>
-        <AoVivoVideo close={closeVideo} />
+        <AoVivoVideoLazy close={closeVideo} />
       </LiveWindow>
       <LiveWindow visible={songWindow} onBack={closeSong}>
         <Placeholder title="Peça sua Música" close={closeSong} />

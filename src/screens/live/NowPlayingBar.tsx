@@ -7,7 +7,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { Colors } from '../../components/Colors';
 import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
-import { AoVivo } from './AoVivo';
+import { AoVivoLazy } from './lazyScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
 import { LiveWindow } from './pieces';
 
@@ -82,7 +82,7 @@ export function NowPlayingBar() {
         </View>
       </View>
       <LiveWindow visible={liveOpen} onBack={hideLive}>
-        <AoVivo close={hideLive} />
+        <AoVivoLazy close={hideLive} />
       </LiveWindow>
     </View>
   );

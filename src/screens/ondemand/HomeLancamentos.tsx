@@ -12,9 +12,9 @@ import { getLancamentos, type MusicEntry } from '../../services/station';
 import { delays, timerGroup } from '../../services/timers';
 import { setFaixa, setPlaylist, useAppStore } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
-import { LancamentosPlayer } from './LancamentosPlayer';
+import { LancamentosPlayerLazy } from './lazyPlayers';
 import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
-import { PlayerPanel } from './playerViews';
+import { PlayerPanel } from './PlayerPanel';
 
 /** A release's cover, square. */
 const PICTURE = 150;
@@ -100,7 +100,7 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
         ))}
       </ScrollView>
       <PlayerPanel visible={panel} onClose={closeDetail}>
-        <LancamentosPlayer close={closeDetail} />
+        <LancamentosPlayerLazy close={closeDetail} />
       </PlayerPanel>
     </SectionSlot>
   );

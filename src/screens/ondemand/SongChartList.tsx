@@ -15,7 +15,7 @@ import { delays, timerGroup } from '../../services/timers';
 import type { ChannelId } from '../../state';
 import { pause, setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
 import { ScreenHeader } from './mediaPieces';
-import { PlayerPanel } from './playerViews';
+import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
 /**

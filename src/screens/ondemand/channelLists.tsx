@@ -22,7 +22,7 @@ import { delays, timerGroup, type TimerGroup } from '../../services/timers';
 import { setShowErro, useAppStore, type Action, type ChannelId } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
-import { PlayerPanel } from './playerViews';
+import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
 /** What the lists of a channel's lists (playlists, podcasts) show of each entry. */

@@ -1,7 +1,6 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -16,37 +15,12 @@ import {
 import { Colors } from '../../components/Colors';
 import { Looping } from '../../components/Looping';
 import { Spacer } from '../../components/Spacer';
-import { backButton } from '../../platform/backButton';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
 import { calculateAspectRatioFit } from '../../services/utils';
 import type { ChannelId } from '../../state';
 import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
 import { LoadingImage } from './mediaPieces';
 import { usePlayerProgress } from './usePlayer';
-
-/** A full-screen panel that slides up over its opener; the system back button hides it. */
-export function PlayerPanel({
-  visible,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backButton.subscribe(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
-  return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      {visible ? children : null}
-    </Modal>
-  );
-}
 
 /**
  * The cover of the current track across the full width, in the shape `width` : `height`, at
