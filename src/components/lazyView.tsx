@@ -53,15 +53,40 @@ class LoadFailure extends Component<
   }
 }
 
+/** A value already at hand, as a thenable that answers at once: React draws it without waiting. */
+function atOnce<T>(value: T): PromiseLike<T> {
+  return {
+    then: (onFulfilled) => atOnce(onFulfilled ? onFulfilled(value) : value),
+  } as PromiseLike<T>;
+}
+
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code now; it is then drawn at once when first shown. */
+  preload(): void;
+};
+
 /**
  * A screen or window whose code is fetched the first time it is shown (on the web, as a chunk of
  * its own): the spinner shows while it loads; if it cannot be loaded, a message with a retry
  * button takes its place. Once loaded it draws at once, every time.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }));
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const fresh = () =>
+    lazy(() =>
+      loaded
+        ? (atOnce({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
+        : start().then((c) => ({ default: c })),
+    );
   let current: LazyExoticComponent<ComponentType<P>> = fresh();
 
   function LazyView(props: P) {
@@ -84,6 +109,7 @@ export function lazyView<P extends object>(
       </LoadFailure>
     );
   }
+  LazyView.preload = () => void start().catch(() => undefined);
   return LazyView;
 }
 
