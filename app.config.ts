@@ -6,50 +6,127 @@ import defaultSettings from './src/services/defaultSettings.json';
 /**
  * Deployment settings of a native build come from the environment at build time:
  * each camel-case setting name `fooBar` is read from `FMZ_FOO_BAR`. Unset ones keep the
- * app's built-in defaults.
+ * app's built-in defaults, which point at the station simulator; a release build refuses them.
  */
 const settingNames = Object.keys(defaultSettings);
 
-/** The advertising network's public sample app ids: a build without the station's own shows test ads. */
+/** The advertising network's public sample app ids (test ads): development builds only. */
 const sampleAdMobApp = {
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+const env = (name: string): string | undefined => {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+};
+
 const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
-const settings = Object.fromEntries(
+function fail(message: string): never {
+  throw new Error(`FM Zelvia build settings: ${message}`);
+}
+
+/** `FMZ_BUILD=release` for a store build; anything else builds for development. */
+const release = env('FMZ_BUILD') === 'release';
+
+const settings: Record<string, string> = Object.fromEntries(
   settingNames.flatMap((name) => {
-    const value = process.env[envName(name)];
+    const value = env(envName(name));
     return value === undefined ? [] : [[name, value]];
   }),
 );
 
+if (release && !settings.wsUrl) {
+  fail('a release build needs the station web service address in FMZ_WS_URL.');
+}
+
+const adMobApp = {
+  android: env('FMZ_ADMOB_ANDROID_APP_ID'),
+  ios: env('FMZ_ADMOB_IOS_APP_ID'),
+};
+if (release && (!adMobApp.android || !adMobApp.ios)) {
+  fail(
+    'a release build needs the station app ids FMZ_ADMOB_ANDROID_APP_ID and FMZ_ADMOB_IOS_APP_ID.',
+  );
+}
+
+const pushMode = env('FMZ_ONESIGNAL_MODE') ?? 'production';
+if (pushMode !== 'production' && pushMode !== 'development') {
+  fail(`FMZ_ONESIGNAL_MODE is "${pushMode}"; use production or development.`);
+}
+
+/** Hosts the app may reach over plain http (a stream address of the station), comma-separated. */
+const cleartextHosts = (env('FMZ_CLEARTEXT_HOSTS') ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter(Boolean);
+for (const host of cleartextHosts) {
+  if (!/^[a-z0-9.-]+$/.test(host)) fail(`"${host}" in FMZ_CLEARTEXT_HOSTS is not a host name.`);
+}
+
+const microphoneText =
+  'O FM Zelvia usa o microfone para gravar a mensagem de voz que você envia à rádio.';
+
 const config: ExpoConfig = {
   name: appRecord.displayName,
   slug: appRecord.name,
+  scheme: 'fmzelvia',
   version: '1.0.0',
   orientation: 'portrait',
   backgroundColor: '#d00245',
   android: {
     package: 'br.com.fmzelvia.app',
-    permissions: ['WAKE_LOCK', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
+    permissions: [
+      'WAKE_LOCK',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'POST_NOTIFICATIONS',
+    ],
   },
   ios: {
     bundleIdentifier: 'br.com.fmzelvia.app',
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      UIBackgroundModes: ['audio'],
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        // the development server and the station simulator on the local network
+        NSAllowsLocalNetworking: !release,
+        ...(cleartextHosts.length > 0 && {
+          NSExceptionDomains: Object.fromEntries(
+            cleartextHosts.map((host) => [host, { NSExceptionAllowsInsecureHTTPLoads: true }]),
+          ),
+        }),
+      },
+    },
   },
-  web: { name: 'FM Zelvia', shortName: 'FM Zelvia', themeColor: '#d00245', output: 'single' },
+  web: {
+    name: 'FM Zelvia',
+    shortName: 'FM Zelvia',
+    lang: 'pt-BR',
+    themeColor: '#d00245',
+    output: 'single',
+  },
   plugins: [
     ['./plugins/withMainComponentName', appRecord.name],
+    ['./plugins/withCleartextHosts', cleartextHosts],
+    [
+      'expo-audio',
+      {
+        enableBackgroundPlayback: true,
+        enableBackgroundRecording: false,
+        recordAudioAndroid: true,
+        microphonePermission: microphoneText,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: process.env.FMZ_ADMOB_ANDROID_APP_ID ?? sampleAdMobApp.android,
-        iosAppId: process.env.FMZ_ADMOB_IOS_APP_ID ?? sampleAdMobApp.ios,
+        androidAppId: adMobApp.android ?? sampleAdMobApp.android,
+        iosAppId: adMobApp.ios ?? sampleAdMobApp.ios,
       },
     ],
-    ['onesignal-expo-plugin', { mode: process.env.FMZ_ONESIGNAL_MODE ?? 'development' }],
+    ['onesignal-expo-plugin', { mode: pushMode }],
   ],
   extra: { settings },
 };

@@ -1,3 +1,4 @@
+import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { listening } from './listening.bench';
@@ -7,7 +8,15 @@ import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, lighthouseBench, startup, timeToSound, player, listening];
+const benches: Bench[] = [
+  bundleSize,
+  lighthouseBench,
+  startup,
+  timeToSound,
+  player,
+  bigLists,
+  listening,
+];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];

@@ -1,10 +1,12 @@
 export const facilities = [
   'alert',
+  'appLink',
   'appState',
   'audioQueue',
   'backButton',
   'deploymentConfig',
   'deviceInfo',
+  'focus',
   'formFile',
   'gestures',
   'interstitialAd',
@@ -17,5 +19,6 @@ export const facilities = [
   'secureStore',
   'share',
   'video',
+  'voiceRecorder',
   'wakeLock',
 ] as const;

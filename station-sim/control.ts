@@ -34,6 +34,8 @@ export interface SimControl {
   /** What the token reply announces from now on. */
   flags(flags: TokenFlags): Promise<void>;
   accounts(): Promise<AccountView[]>;
+  /** The bytes of file part `index` of the logged request `seq`, as they arrived. */
+  upload(seq: number, index?: number): Promise<Buffer>;
 }
 
 export function simControl(url: string): SimControl {
@@ -49,6 +51,11 @@ export function simControl(url: string): SimControl {
     return JSON.parse(text) as T;
   };
   return {
+    upload: async (seq, index = 0) => {
+      const res = await fetch(`${base}/__sim/uploads/${seq}/${index}`);
+      if (!res.ok) throw new Error(`simulator upload ${seq}/${index}: ${res.status}`);
+      return Buffer.from(await res.arrayBuffer());
+    },
     requests: (filter) =>
       call(
         'GET',

@@ -33,7 +33,15 @@ export function faultMatches(fault: Fault, path: string, isStation: boolean): bo
   return samePath(fault.path, path);
 }
 
-const kinds: readonly FaultKind[] = ['latency', 'refuse', 'malformed', 'http500', 'drop', 'body'];
+const kinds: readonly FaultKind[] = [
+  'latency',
+  'refuse',
+  'malformed',
+  'http500',
+  'drop',
+  'body',
+  'long',
+];
 
 export function isFault(value: unknown): value is Fault {
   if (typeof value !== 'object' || value === null) return false;
@@ -43,7 +51,9 @@ export function isFault(value: unknown): value is Fault {
     f.path !== '' &&
     kinds.includes(f.kind as FaultKind) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
-    (f.times === undefined || (typeof f.times === 'number' && f.times >= 1))
+    (f.times === undefined || (typeof f.times === 'number' && f.times >= 1)) &&
+    (f.kind !== 'long' ||
+      (typeof f.count === 'number' && Number.isInteger(f.count) && f.count >= 0))
   );
 }
 

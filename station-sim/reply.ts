@@ -2,7 +2,7 @@
 import type { RecordedField, RecordedFile } from './types';
 import type { SimState } from './state';
 
-export interface FilePart extends RecordedFile {
+export interface FilePart extends Omit<RecordedFile, 'head'> {
   data: Buffer;
 }
 

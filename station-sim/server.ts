@@ -6,6 +6,7 @@ import { accountView } from './accounts';
 import { searchAddresses } from './addressSearch';
 import { channelKey, channels, findChannel, onAir } from './data/channels';
 import { readForm } from './forms';
+import { lengthen } from './lengthen';
 import { FaultBook, faultMatches, isFault, RequestLog } from './log';
 import { LiveStreams } from './media/live';
 import { serveMedia } from './media/routes';
@@ -64,6 +65,7 @@ export interface SimulatorOptions {
 export class Simulator {
   state: SimState = seedState();
   readonly log = new RequestLog();
+  private readonly uploads = new Map<number, Buffer[]>();
   readonly faults = new FaultBook();
   readonly live = new LiveStreams();
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -156,15 +158,26 @@ export class Simulator {
     for (const [name, value] of Object.entries(req.headers)) {
       if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    this.log.add({
+    const recorded = this.log.add({
       method: req.method ?? 'GET',
       path,
       token,
       headers,
       fields: form.fields,
-      files: form.files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
+      files: form.files.map(({ field, filename, type, size, data }) => ({
+        field,
+        filename,
+        type,
+        size,
+        head: data.subarray(0, 16).toString('hex'),
+      })),
       ...(form.body !== undefined ? { body: form.body } : {}),
     });
+    if (form.files.length > 0)
+      this.uploads.set(
+        recorded.seq,
+        form.files.map((f) => f.data),
+      );
   }
 
   private authorized(req: IncomingMessage): boolean {
@@ -235,7 +248,8 @@ export class Simulator {
       sendJson(res, 200, markRefused(reply, REFUSAL));
       return;
     }
-    sendJson(res, 200, route.handle({ base, token, form, state: this.state }));
+    const reply = route.handle({ base, token, form, state: this.state });
+    sendJson(res, 200, action?.kind === 'long' ? lengthen(reply, action.count ?? 0) : reply);
   }
 
   private async service(
@@ -299,12 +313,15 @@ export class Simulator {
       return;
     }
     const op = `${req.method} ${path.replace(/\/+$/, '')}`;
+    const upload = /^GET \/__sim\/uploads\/(\d+)\/(\d+)$/.exec(op);
+    if (upload) return this.sendUpload(res, Number(upload[1]), Number(upload[2]));
     switch (op) {
       case 'GET /__sim/requests':
         return sendJson(res, 200, this.log.list(query.get('path') ?? undefined));
       case 'POST /__sim/reset':
         this.state = seedState();
         this.log.clear();
+        this.uploads.clear();
         this.faults.clear();
         return sendJson(res, 200, { ok: true });
       case 'POST /__sim/faults': {
@@ -338,6 +355,17 @@ export class Simulator {
       default:
         return sendJson(res, 404, { error: `no control ${op}` });
     }
+  }
+
+  /** The bytes of a file part as they arrived: request `seq`, part `index`. */
+  private sendUpload(res: ServerResponse, seq: number, index: number): void {
+    const data = this.uploads.get(seq)?.[index];
+    if (!data) return sendJson(res, 404, { error: `no upload ${seq}/${index}` });
+    res.writeHead(200, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': data.length,
+    });
+    res.end(data);
   }
 
   private addFault(fault: Fault): void {

@@ -119,7 +119,8 @@ describe('request log', () => {
       ['page', '1'],
       ['count', '10'],
     ]);
-    body.append('Files[0]', new Blob([new Uint8Array(300)], { type: 'audio/x-wav' }), 'MeuAlo.mp4');
+    const voice = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
+    body.append('Files[0]', new Blob([voice], { type: 'audio/x-wav' }), 'MeuAlo.mp4');
     await call(t, '/call/ws/site/news/getlist', body);
     const [logged] = await control.requests({ path: '/call/ws/site/news/getlist' });
     expect(logged).toMatchObject({ method: 'POST', token: t, path: '/call/ws/site/news/getlist' });
@@ -133,8 +134,16 @@ describe('request log', () => {
       '43617465676f726965735be2808b305de2808b',
     );
     expect(logged!.files).toEqual([
-      { field: 'Files[0]', filename: 'MeuAlo.mp4', type: 'audio/x-wav', size: 300 },
+      {
+        field: 'Files[0]',
+        filename: 'MeuAlo.mp4',
+        type: 'audio/x-wav',
+        size: 300,
+        head: '000102030405060708090a0b0c0d0e0f',
+      },
     ]);
+    expect(await control.upload(logged!.seq)).toEqual(Buffer.from(voice));
+    await expect(control.upload(logged!.seq, 1)).rejects.toThrow('404');
     expect(logged!.headers.authorization).toBe(sim.authorization);
   });
 
@@ -196,6 +205,32 @@ describe('faults', () => {
     expect(await json(t, path)).toEqual([]);
     expect((await json(t, path)).success).toBe(1);
     await control.clearFaults();
+  });
+
+  it('makes a list as long as asked, every entry told apart', async () => {
+    const t = await token();
+    const playlists = '/call/ws/production/playlist/getlist/';
+    const page: [string, string][] = [
+      ['page', '1'],
+      ['count', '10'],
+      ['ChannelID', '1'],
+    ];
+    await control.fault({ path: playlists, kind: 'long', count: 25, times: 1 });
+    const long = await json(t, playlists, page);
+    expect(long).toMatchObject({ success: 1, LinesPerPage: 25, Total: 25 });
+    const entries = long.List as { ID: number; OrderShow: number; Title: string }[];
+    expect(entries.map((entry) => entry.OrderShow)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+    expect(new Set(entries.map((entry) => entry.ID)).size).toBe(25);
+    expect(new Set(entries.map((entry) => entry.Title)).size).toBe(25);
+    expect(entries.slice(0, 10)).toEqual((await json(t, playlists, page)).List);
+
+    const content = '/call/ws/production/playlist/getplaylist/';
+    await control.fault({ path: content, kind: 'long', count: 30, times: 1 });
+    const songs = await json(t, content, [['PlaylistID', String(entries[0]!.ID)]]);
+    expect(songs.Playlist).toMatchObject({ CountMusics: 30 });
+    expect((songs.Playlist as { Musics: unknown[] }).Musics).toHaveLength(30);
   });
 
   it('a refused call changes nothing', async () => {

@@ -10,6 +10,8 @@ export interface RecordedFile {
   filename: string;
   type: string;
   size: number;
+  /** The file's first 16 bytes in hexadecimal: enough to tell what it holds. */
+  head: string;
 }
 
 export interface RecordedRequest {
@@ -34,7 +36,7 @@ export interface RecordedRequest {
   body?: string;
 }
 
-export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body';
+export type FaultKind = 'latency' | 'refuse' | 'malformed' | 'http500' | 'drop' | 'body' | 'long';
 
 export interface Fault {
   /**
@@ -48,6 +50,8 @@ export interface Fault {
   ms?: number;
   /** Exact JSON reply of a `body` fault. */
   body?: unknown;
+  /** How many entries the list of a `long` fault's reply holds. */
+  count?: number;
   /** How many matching requests it affects; until cleared when absent. */
   times?: number;
 }

@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
+import { ModalWindow } from '../components/ModalWindow';
+import { NoticeHost } from '../components/NoticeHost';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
@@ -12,6 +14,7 @@ import { ErrorOverlayHost } from '../screens/start/Erro';
 import { loadSettings } from '../services/settings';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
+import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -37,14 +40,18 @@ export default function App({ store = Store }: { store?: AppStore }) {
           <StatusBarArea />
           <View style={styles.fill}>
             {ready && (
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+              >
                 <Navigator />
                 <NowPlayingBar />
                 <ErrorOverlayHost />
               </NavigationContainer>
             )}
           </View>
-          <AlertHost />
+          <AlertHost Window={ModalWindow} />
+          <NoticeHost />
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

@@ -1,10 +1,16 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
 import { lazyView } from '../components/lazyView';
 import { AoVivoLazy, AoVivoVideoLazy } from '../screens/live/lazyScreens';
+import {
+  FaleConoscoLazy,
+  MandeSeuAloLazy,
+  PecaSuaMusicaLazy,
+} from '../screens/messages/lazyScreens';
 import { PlaylistVideosLazy, PodcastAudiosLazy } from '../screens/ondemand/lazyPlayers';
 import { placeholder } from '../screens/Placeholder';
 import { Home } from '../screens/home/Home';
@@ -79,9 +85,9 @@ export const routeTable: readonly Route[] = [
     component: CanaisListRoute,
     options: titledCentredNoBack('Escolha seu Canal'),
   },
-  { name: 'PecaSuaMusica', component: placeholder('Peça sua Música'), options: noHeader },
-  { name: 'MandeSeuAlo', component: placeholder('Mande seu Alô'), options: noHeader },
-  { name: 'FaleConosco', component: placeholder('Fale Conosco'), options: noHeader },
+  { name: 'PecaSuaMusica', component: PecaSuaMusicaLazy, options: noHeader },
+  { name: 'MandeSeuAlo', component: MandeSeuAloLazy, options: noHeader },
+  { name: 'FaleConosco', component: FaleConoscoLazy, options: noHeader },
   { name: 'Sobre', component: placeholder('Sobre'), options: noHeader },
   { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
   { name: 'Login', component: placeholder('Login'), options: noHeader },
@@ -114,12 +120,22 @@ function returnToOpenRoute<Action extends NavigationAction>(
   };
 }
 
+/** Each route is the page's main region. */
+function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function Navigator() {
   return (
     <Stack.Navigator
       initialRouteName="HomeStart"
       screenOptions={screenOptions}
       UNSTABLE_router={returnToOpenRoute}
+      screenLayout={MainRegion}
     >
       {routeTable.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -127,3 +143,7 @@ export function Navigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

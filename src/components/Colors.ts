@@ -8,6 +8,8 @@ export const Colors = {
   azulFundoNoticia: '#e6f0fb',
   cinza: '#656464',
   cinzaClaro: '#dedede',
+  /** Tracks and rails of controls: 3:1 against white. */
+  trilho: '#8c8c8c',
   lilas: '#6769a7',
   soAsMelhoresBabckgroundHome: '#e4e5f2',
   tituloPromocao: '#4c78ab',

@@ -1,21 +1,22 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../services/log';
 import { LoadingSpinner } from './LoadingSpinner';
+import { ModalWindow } from './ModalWindow';
 
 /** A transparent window over the whole app with a busy animation; it cannot be dismissed. */
 export function LoadingModal({ visible }: { visible: boolean }) {
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
+      label="Carregando"
       transparent
-      animationType="none"
       onRequestClose={() => log('close modal')}
     >
       <View style={styles.backdrop}>
         <LoadingSpinner />
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

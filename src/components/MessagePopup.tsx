@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { ModalWindow } from './ModalWindow';
 import { Spacer } from './Spacer';
 
 interface Props {
@@ -12,10 +13,18 @@ interface Props {
 /** A fading window with the station's title, a message and "FECHAR". */
 export function MessagePopup({ visible, message, close }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <ModalWindow
+      visible={visible}
+      label="FM Zelvia!"
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <Text style={styles.title}>FM Zelvia!</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            FM Zelvia!
+          </Text>
           <Spacer />
           <Text style={styles.message}>{message}</Text>
           <Spacer />
@@ -29,7 +38,7 @@ export function MessagePopup({ visible, message, close }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+/** The entries of one page of a list. */
+export const PAGE_SIZE = 10;
+
 /** How close (in points) to its end a list must be scrolled for the next page to be asked for. */
 export const END_MARGIN = 50;
 

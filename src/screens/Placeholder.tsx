@@ -1,18 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLeave, type HostProps } from '../navigation/hosting';
 import { Colors } from '../components/Colors';
+import { backButton } from '../platform/backButton';
+import { BackHeading } from './live/pieces';
 
 /** Stands in for a screen that is not built yet, so the route can be opened and left. */
 export function Placeholder({ title, ...host }: HostProps & { title: string }) {
   const leave = useLeave(host);
+  const embedded = host.close !== undefined;
+  const onBack = useEffectEvent(leave);
+  // As a route the back button leaves it; embedded, the window around it takes the button.
+  useEffect(() => {
+    if (embedded) return undefined;
+    return backButton.subscribe(() => {
+      onBack();
+      return true;
+    });
+  }, [embedded]);
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={leave}>
-          <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
+        <BackHeading title={title} onBack={leave} textStyle={styles.title} />
       </View>
       <Text style={styles.soon}>Em breve</Text>
     </View>
@@ -37,7 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 56,
   },
-  back: { color: Colors.branco, fontSize: 32, paddingRight: 12 },
-  title: { color: Colors.branco, fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: 18 },
   soon: { margin: 24, color: Colors.cinza, fontSize: 16 },
 });

@@ -14,8 +14,12 @@ export interface Settings {
   oneSignalAppId: string;
   /** The station's phone number, for the dialler. */
   phoneNumber: string;
+  /** The station's phone number as the contact screen writes it. */
+  phoneText: string;
   /** The station's WhatsApp number, digits with country code, for click-to-chat. */
   whatsappNumber: string;
+  /** The station's WhatsApp number as the contact screen writes it. */
+  whatsappText: string;
   siteUrl: string;
   /** The web site address as the side menu writes it. */
   siteText: string;

@@ -1,6 +1,6 @@
 import { audioQueue } from '../platform/audioQueue/fake';
 import { keyValue } from '../platform/keyValue/fake';
-import { proximo, randomInt, voltar } from './queue';
+import { proximo, queueWindow, randomInt, voltar } from './queue';
 
 function track(number: number) {
   return {
@@ -163,5 +163,18 @@ describe('shuffle', () => {
     await expect(voltar()).resolves.toBe(1);
     expect(skips()).toEqual([]);
     expect(stored()).toBe('1');
+  });
+});
+
+describe('queueWindow', () => {
+  it.each([
+    ['a list that fits is whole', 12, 5, [0, 12]],
+    ['a list of exactly the limit is whole', 500, 499, [0, 500]],
+    ['a long list with no chosen entry starts at its start', 100_000, -1, [0, 500]],
+    ['a chosen entry near the start keeps the start', 100_000, 100, [0, 500]],
+    ['a chosen entry is in the middle', 100_000, 70_000, [69_750, 70_250]],
+    ['a chosen entry near the end keeps the end', 100_000, 99_990, [99_500, 100_000]],
+  ])('%s', (_name, length, around, expected) => {
+    expect(queueWindow(length, around)).toEqual(expected);
   });
 });

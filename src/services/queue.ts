@@ -4,6 +4,30 @@ import { log } from './log';
 import { getJson, storeJson } from './storage';
 
 /**
+ * The most tracks one queue holds. A playlist or podcast of 500 entries is days of sound, far
+ * beyond what the station publishes; the phone's audio player takes them in one call of a few
+ * tens of milliseconds, while a reply of tens of thousands of entries would stall the bridge, the
+ * notification's queue and the song list. Longer lists are played through a window of them.
+ */
+export const QUEUE_LIMIT = 500;
+
+/**
+ * The part of a list of `length` entries that becomes the queue, as [from, to): the whole list
+ * when it fits, else `limit` entries from the start or, when `around` names an entry (its place,
+ * 0-based), `limit` entries with that one in the middle, kept inside the list.
+ */
+export function queueWindow(
+  length: number,
+  around = -1,
+  limit = QUEUE_LIMIT,
+): [from: number, to: number] {
+  if (length <= limit) return [0, length];
+  const from =
+    around < 0 ? 0 : Math.min(Math.max(around - Math.floor(limit / 2), 0), length - limit);
+  return [from, from + limit];
+}
+
+/**
  * A whole number min + ⌊(max − min) × r⌋ with r uniform in [0, 1): for max > min one of min,
  * min + 1, ..., max − 1 (never max); for max = min, min.
  */

@@ -11,6 +11,8 @@ export const delays = {
   connectionRecheck: 2000,
   /** Re-locking portrait after a landscape view. */
   portraitRelock: 4000,
+  /** How long a short notice ("Link copiado") stays on the screen. */
+  notice: 3000,
 } as const;
 
 export type Cancel = () => void;

@@ -1,6 +1,7 @@
 import { alertDialog } from '../platform/alert';
 import { shareSheet } from '../platform/share';
 import { log } from './log';
+import { showNotice } from './notice';
 import { asRecord, text } from './station/read';
 
 /** An alert with one "OK" button; completes with true when it is pressed. */
@@ -9,14 +10,18 @@ export async function showAlert(title: string, message: string): Promise<true> {
   return true;
 }
 
-/** Opens the share sheet with the station's text and `address`; a failure is only logged. */
+/**
+ * Opens the share sheet with the station's text and `address`; where there is no sheet and the
+ * text went to the clipboard, a short notice says so. A failure is only logged.
+ */
 export async function share(address: string): Promise<void> {
   try {
-    await shareSheet.share({
+    const outcome = await shareSheet.share({
       title: 'FM Zelvia',
       subject: 'FM Zelvia',
       message: 'Confere ai!!! ' + address,
     });
+    if (outcome === 'copied') showNotice('Link copiado');
   } catch (error) {
     log('Erro Share', error);
   }
@@ -24,6 +29,18 @@ export async function share(address: string): Promise<void> {
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * A duration as a screen reader says it: "1 min 05 s", "0 min 09 s", "1 h 02 min 05 s". Seconds
+ * round to the nearest whole; what is negative or not a number counts as 0.
+ */
+export function tempoFalado(seconds: number): string {
+  const total = Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0;
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const rest = `${twoDigits(total % 60)} s`;
+  return hours > 0 ? `${hours} h ${twoDigits(minutes)} min ${rest}` : `${minutes} min ${rest}`;
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface AlertButton {
@@ -8,32 +7,24 @@ export interface AlertButton {
 
 /**
  * The system alert's look, drawn by us: a modal box over a dimmed screen with a title, a message
- * and text buttons at its bottom right. It goes inside a transparent `Modal`.
+ * and text buttons at its bottom right. It goes inside a transparent alert `ModalWindow` named
+ * by its title.
  */
 export function AlertBox({
   title,
   message,
   buttons,
-  ref,
 }: {
   title: string;
   message: string;
   buttons: readonly AlertButton[];
-  /** The box itself, e.g. to move the focus into it. */
-  ref?: Ref<View>;
 }) {
   return (
     <View style={styles.backdrop}>
-      <View
-        ref={ref}
-        tabIndex={-1}
-        style={styles.box}
-        role="alertdialog"
-        aria-modal
-        aria-label={title}
-        accessibilityViewIsModal
-      >
-        <Text style={styles.title}>{title}</Text>
+      <View style={styles.box}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.buttons}>
           {buttons.map(({ text, onPress }) => (
@@ -74,5 +65,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00897b' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00695c' },
 });

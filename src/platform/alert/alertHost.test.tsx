@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ModalWindow } from '../../components/ModalWindow';
 import { AlertHost, alertDialog } from './index.web';
 
 describe('browser alert host', () => {
   it('shows queued alerts one at a time, each closed only by its button', async () => {
-    render(<AlertHost />);
+    render(<AlertHost Window={ModalWindow} />);
     const closed: string[] = [];
     act(() => {
       void alertDialog.show('Erro', '\nSenha inválida', 'OK').then(() => closed.push('first'));

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertDialog } from './types';
+import type { AlertDialog, AlertHostProps } from './types';
 
 export const alertDialog: AlertDialog = {
   show: (title, message, buttonText) =>
@@ -12,6 +12,6 @@ export const alertDialog: AlertDialog = {
 };
 
 /** The phone draws its alerts itself: nothing to mount. */
-export function AlertHost() {
+export function AlertHost(_props: AlertHostProps) {
   return null;
 }

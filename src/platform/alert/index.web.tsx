@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, type View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
 import { AlertBox } from './AlertBox';
-import type { AlertDialog } from './types';
+import type { AlertDialog, AlertHostProps } from './types';
 
 interface OpenAlert {
+  /** Tells apart two alerts of the same text. */
+  id: number;
   title: string;
   message: string;
   buttonText: string;
@@ -15,10 +16,12 @@ interface OpenAlert {
 export class AlertQueue implements AlertDialog {
   private open: OpenAlert[] = [];
   private listeners = new Set<() => void>();
+  private raised = 0;
 
   show(title: string, message: string, buttonText: string): Promise<void> {
     return new Promise((resolve) => {
-      this.open = [...this.open, { title, message, buttonText, resolve }];
+      this.raised += 1;
+      this.open = [...this.open, { id: this.raised, title, message, buttonText, resolve }];
       this.notify();
     });
   }
@@ -47,43 +50,28 @@ const queue = new AlertQueue();
 
 export const alertDialog: AlertDialog = queue;
 
-/** Escape must neither close the alert nor reach the screens' back handlers beneath it. */
-function useSwallowEscape(active: boolean): void {
-  useEffect(() => {
-    if (!active || typeof document === 'undefined') return;
-    const swallow = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') event.preventDefault();
-    };
-    document.addEventListener('keydown', swallow, true);
-    return () => document.removeEventListener('keydown', swallow, true);
-  }, [active]);
-}
-
 /**
- * Focus moves into the alert, so Enter cannot press again the control behind it that raised the
- * alert; the alert's button still takes a deliberate Tab and Enter.
+ * Mounted once by the root: draws the open alerts one at a time, above everything. The focus
+ * moves onto the alert itself, so Enter cannot press again the control behind it that raised
+ * it; its button takes a deliberate Tab and Enter. Escape does not close it.
  */
-function useFocusOn(target: RefObject<View | null>, key: unknown): void {
-  useEffect(() => {
-    if (key !== undefined) (target.current as unknown as HTMLElement | null)?.focus?.();
-  }, [target, key]);
-}
-
-/** Mounted once by the root: draws the open alerts one at a time, above everything. */
-export function AlertHost() {
+export function AlertHost({ Window }: AlertHostProps) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  const box = useRef<View>(null);
-  useSwallowEscape(shown !== undefined);
-  useFocusOn(box, shown);
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Window
+      key={shown.id}
+      visible
+      label={shown.title}
+      alert
+      transparent
+      onRequestClose={() => undefined}
+    >
       <AlertBox
-        ref={box}
         title={shown.title}
         message={shown.message}
         buttons={[{ text: shown.buttonText, onPress: () => queue.press(shown) }]}
       />
-    </Modal>
+    </Window>
   );
 }

@@ -1,3 +1,12 @@
+import type { ComponentType } from 'react';
+
+import type { ModalWindowProps } from '../../components/ModalWindow';
+
+export interface AlertHostProps {
+  /** The app's modal window, which the drawn alerts go in. */
+  Window: ComponentType<ModalWindowProps>;
+}
+
 export interface AlertDialog {
   /**
    * Shows a modal alert with one button. Touching outside does not close it.

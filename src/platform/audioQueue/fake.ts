@@ -1,5 +1,6 @@
 import { Emitter } from '../shared/emitter';
 import type { AudioQueue, AudioQueueEvent, AudioQueueEvents, QueueTrack } from './types';
+import { phone } from '../shared/fakePhone';
 import { registerFake } from '../shared/fakeRegistry';
 
 export interface AudioQueueCall {
@@ -10,7 +11,11 @@ export interface AudioQueueCall {
 /**
  * An audio player without sound: it keeps a real queue and reports track changes the way the
  * phone's player does (adding to an empty queue, skips, reset), records every call, and lets a
- * test fire any event, end the active track or set the progress.
+ * test fire any event, end the active track or set the progress. With the phone's Android
+ * behaviours on (`phone.android()`), it takes the audio focus when it plays, keeps it until it
+ * stops, is silenced by a call and goes on after it by itself (reporting nothing), and pauses
+ * for good when another app takes the sound or the headphones are unplugged, reporting that as
+ * a permanent loss.
  */
 class FakeAudioQueue implements AudioQueue {
   readonly calls: AudioQueueCall[] = [];
@@ -19,8 +24,32 @@ class FakeAudioQueue implements AudioQueue {
   playing = false;
   progress = { position: 0, duration: 0 };
   service: (() => Promise<void>) | null = null;
+  /** Silenced by a call that the player waits out. */
+  suppressed = false;
   private events = new Emitter<AudioQueueEvents>();
   private failure: Error | null = null;
+
+  constructor() {
+    phone.handleFocus('queue', {
+      lost: ({ permanent }) => {
+        if (!this.playing) return;
+        if (!permanent) {
+          this.suppressed = true;
+          return;
+        }
+        this.playing = false;
+        this.fire('audioFocus', { paused: true, permanent: true });
+      },
+      regained: () => {
+        this.suppressed = false;
+      },
+      unplugged: () => {
+        if (!this.playing) return;
+        this.playing = false;
+        this.fire('audioFocus', { paused: true, permanent: true });
+      },
+    });
+  }
 
   setup(): Promise<void> {
     return this.run('setup', [], () => undefined);
@@ -33,6 +62,7 @@ class FakeAudioQueue implements AudioQueue {
       this.index = null;
       this.playing = false;
       this.progress = { position: 0, duration: 0 };
+      phone.giveFocus('queue');
       if (hadTrack) this.fire('trackChanged', { track: null, index: null });
     });
   }
@@ -46,7 +76,9 @@ class FakeAudioQueue implements AudioQueue {
 
   play(): Promise<void> {
     return this.run('play', [], () => {
-      if (this.index !== null) this.playing = true;
+      if (this.index === null) return;
+      this.playing = true;
+      phone.takeFocus('queue');
     });
   }
 
@@ -59,6 +91,7 @@ class FakeAudioQueue implements AudioQueue {
   stop(): Promise<void> {
     return this.run('stop', [], () => {
       this.playing = false;
+      phone.giveFocus('queue');
       this.progress = { ...this.progress, position: 0 };
     });
   }
@@ -164,6 +197,7 @@ class FakeAudioQueue implements AudioQueue {
     this.progress = { position: 0, duration: 0 };
     this.service = null;
     this.failure = null;
+    this.suppressed = false;
     this.events.clear();
   }
 

@@ -7,6 +7,9 @@ import TrackPlayer, {
   type Track,
 } from 'react-native-track-player';
 
+import { Platform } from 'react-native';
+
+import { Emitter } from '../shared/emitter';
 import type { AudioQueue, AudioQueueEvent, AudioQueueEvents, QueueTrack } from './types';
 
 const CONTROLS = [
@@ -36,6 +39,28 @@ function fromTrack(track: Track | undefined): QueueTrack | null {
 
 let ready: Promise<void> | null = null;
 
+const android = Platform.OS === 'android';
+
+/**
+ * On Android the phone's player owns the audio focus: it asks for it on play, never for a queue
+ * that is merely loaded (left to the library it would take it as soon as a queue is ready), and
+ * it pauses and resumes by itself around a call. A pause it decides alone (the focus taken for
+ * good by another app, headphones unplugged) is reported as a lost focus; the app's own pauses
+ * are counted so they are not taken for it. On iOS the library reports interruptions itself.
+ */
+const platformPauses = new Emitter<{ paused: undefined }>();
+let ownPausesPending = 0;
+
+function pausing(): void {
+  ownPausesPending += 1;
+}
+
+function onPlayWhenReady(playWhenReady: boolean): void {
+  if (playWhenReady) ownPausesPending = 0;
+  else if (ownPausesPending > 0) ownPausesPending -= 1;
+  else platformPauses.emit('paused', undefined);
+}
+
 /** The player survives a reload of the app's code (and serves the playback service too). */
 function alreadySetUp(error: unknown): boolean {
   return error instanceof Error && /already been initialized/i.test(error.message);
@@ -47,10 +72,15 @@ async function prepare(): Promise<void> {
     minBuffer: 1,
     playBuffer: 1,
     maxBuffer: 3,
-    maxCacheSize: 10,
+    // kilobytes: 50 MB of on-demand audio
+    maxCacheSize: 50 * 1024,
+    autoHandleInterruptions: android,
   }).catch((error: unknown) => {
     if (!alreadySetUp(error)) throw error;
   });
+  TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) =>
+    onPlayWhenReady(event.playWhenReady),
+  );
   await TrackPlayer.updateOptions({
     android: {
       appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
@@ -95,10 +125,15 @@ const sources: {
     TrackPlayer.addEventListener(Event.RemoteSeek, (event) =>
       listener({ position: event.position }),
     ),
-  audioFocus: (listener) =>
-    TrackPlayer.addEventListener(Event.RemoteDuck, (event) =>
-      listener({ paused: event.paused, permanent: event.permanent }),
-    ),
+  audioFocus: (listener) => {
+    if (!android) {
+      return TrackPlayer.addEventListener(Event.RemoteDuck, (event) =>
+        listener({ paused: event.paused, permanent: event.permanent }),
+      );
+    }
+    const off = platformPauses.on('paused', () => listener({ paused: true, permanent: true }));
+    return { remove: off };
+  },
   playbackError: (listener) =>
     TrackPlayer.addEventListener(Event.PlaybackError, (event) =>
       listener({ message: event.message }),
@@ -113,13 +148,22 @@ export const audioQueue: AudioQueue = {
     });
     return ready;
   },
-  reset: () => TrackPlayer.reset(),
+  reset() {
+    pausing();
+    return TrackPlayer.reset();
+  },
   async add(tracks) {
     await TrackPlayer.add(tracks.map(toTrack));
   },
   play: () => TrackPlayer.play(),
-  pause: () => TrackPlayer.pause(),
-  stop: () => TrackPlayer.stop(),
+  pause() {
+    pausing();
+    return TrackPlayer.pause();
+  },
+  stop() {
+    pausing();
+    return TrackPlayer.stop();
+  },
   async skipToId(id) {
     const index = (await TrackPlayer.getQueue()).findIndex((track) => String(track.id) === id);
     if (index < 0) throw new Error(`No track ${id} in the queue`);

@@ -33,7 +33,9 @@ export interface AudioQueueEvents {
   remoteSeek: { position: number };
   /**
    * Audio focus: another app took the sound (`paused` true; `permanent` when it will not give it
-   * back) or gave it back (`paused` false).
+   * back) or gave it back (`paused` false). On Android the player pauses and resumes by itself
+   * around a short interruption (a call) and reports only the pauses it decides for good (another
+   * app's music, headphones unplugged), as permanent.
    */
   audioFocus: { paused: boolean; permanent: boolean };
   /** The active track cannot be played. */

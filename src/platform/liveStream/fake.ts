@@ -1,27 +1,83 @@
+import { mediaNotification } from '../mediaNotification/fake';
 import { Emitter } from '../shared/emitter';
-import type { LiveStream, LiveStreamEvent, LiveStreamEvents } from './types';
+import { phone } from '../shared/fakePhone';
 import { registerFake } from '../shared/fakeRegistry';
+import { StatusReader, type PlayerStatus } from './statusReader';
+import type { LiveStream, LiveStreamEvent, LiveStreamEvents } from './types';
 
-/** Records what the app asked of the stream and lets a test fire the stream's events. */
+/** The phone player's status reports, by what they say. */
+export const phoneStatus = {
+  playing: { playing: true, isBuffering: false, isLoaded: true, didJustFinish: false },
+  /** Android's player reports itself as not playing while it buffers. */
+  buffering: { playing: false, isBuffering: true, isLoaded: false, didJustFinish: false },
+  paused: { playing: false, isBuffering: false, isLoaded: true, didJustFinish: false },
+  failed: {
+    playing: false,
+    isBuffering: false,
+    isLoaded: false,
+    didJustFinish: false,
+    error: 'Source error',
+  },
+  finished: { playing: false, isBuffering: false, isLoaded: true, didJustFinish: true },
+} satisfies Record<string, PlayerStatus>;
+
+/**
+ * Records what the app asked of the stream and lets a test fire the stream's events, or play the
+ * phone's player with `report` (read as the phone's facility reads it: stream events, and the
+ * outside pauses and resumptions that reach the live notification's commands).
+ */
 class FakeLiveStream implements LiveStream {
   /** Every address loaded, in order (a reconnect appears twice). */
   readonly loads: { url: string; muted: boolean }[] = [];
   private url: string | null = null;
   private muted = true;
   private events = new Emitter<LiveStreamEvents>();
+  private reader = new StatusReader();
+
+  constructor() {
+    phone.handleFocus('live', {
+      lost: () => this.report(phoneStatus.paused),
+      regained: () => this.report(phoneStatus.playing),
+      unplugged: () => {
+        if (this.audible && this.reader.pauseFromOutside()) mediaNotification.press('pause');
+      },
+    });
+  }
 
   load(url: string, options: { muted: boolean }): void {
     this.loads.push({ url, muted: options.muted });
     this.url = url;
     this.muted = options.muted;
+    this.reader = new StatusReader();
+    this.followFocus();
   }
 
   setMuted(muted: boolean): void {
     this.muted = muted;
+    if (!muted) this.reader.resuming();
+    this.followFocus();
   }
 
   unload(): void {
     this.url = null;
+    this.followFocus();
+  }
+
+  /** The phone's player reports `status`. */
+  report(status: PlayerStatus): void {
+    for (const note of this.reader.read(status)) {
+      if (note.kind === 'outsidePause') mediaNotification.press('pause');
+      else if (note.kind === 'outsideResume') mediaNotification.press('play');
+      else if (note.kind === 'error')
+        this.fire('error', { kind: 'unknown', message: note.message });
+      else this.fire(note.kind, undefined);
+    }
+  }
+
+  /** Only a heard stream holds the focus. */
+  private followFocus(): void {
+    if (this.audible) phone.takeFocus('live');
+    else phone.giveFocus('live');
   }
 
   currentUrl(): string | null {
@@ -54,6 +110,7 @@ class FakeLiveStream implements LiveStream {
     this.url = null;
     this.muted = true;
     this.events.clear();
+    this.reader = new StatusReader();
   }
 }
 

@@ -1,16 +1,18 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { DeviceEventEmitter } from 'react-native';
 
 import { updateAudioMode } from '../shared/audioMode';
 import { Emitter } from '../shared/emitter';
+import { StatusReader } from './statusReader';
 import type { LiveStream, LiveStreamEvents } from './types';
 
 const events = new Emitter<LiveStreamEvents>();
 let player: AudioPlayer | null = null;
+let reader = new StatusReader();
 let url: string | null = null;
 let muted = true;
-let last: Pick<AudioStatus, 'playing' | 'isBuffering' | 'error'> | null = null;
-/** Whether the player is paused; null until it first plays after a load. */
-let paused: boolean | null = null;
+/** Each play request; one that finds a later one when its audio mode is set gives way. */
+let playRequest = 0;
 
 /**
  * The live stream's expo-audio player, for the lock-screen controls that show it, and the
@@ -21,61 +23,110 @@ export function liveStreamPlayer(): AudioPlayer | null {
 }
 
 export const liveStreamTransport = new Emitter<{
+  /** A new player receives the stream (after a load or a reconnect). */
   created: undefined;
+  /** Paused from outside: the lock-screen button, a call, another app taking the sound. */
   paused: undefined;
+  /** Playing again after an outside pause, also from outside. */
   resumed: undefined;
+  /** The stream became audible or muted. */
+  audible: boolean;
 }>();
 
-function report(status: AudioStatus): void {
-  if (paused === null) {
-    if (status.playing) paused = false;
-  } else if (player && player.paused !== paused) {
-    paused = player.paused;
-    liveStreamTransport.emit(paused ? 'paused' : 'resumed', undefined);
-  }
-  if (status.error && status.error !== last?.error) {
-    events.emit('error', { kind: 'unknown', message: status.error });
-  } else if (status.didJustFinish) {
-    events.emit('ended', undefined);
-  } else if (status.isBuffering && !last?.isBuffering && last?.playing) {
-    events.emit('stalled', undefined);
-  } else if (status.playing && !status.isBuffering && (!last?.playing || last.isBuffering)) {
-    events.emit('playing', undefined);
-  }
-  last = { playing: status.playing, isBuffering: status.isBuffering, error: status.error };
+/** Heard, or paused from outside while heard: what the live notification shows. */
+export function liveStreamShown(): boolean {
+  return player !== null && (!muted || reader.pausedOutside);
+}
+
+/**
+ * Only a heard stream holds audio focus. expo-audio asks for it when `play()` is called unless
+ * its mode mixes with others, so the mode is set for what the play is for before it is called.
+ */
+function play(target: AudioPlayer, audible: boolean): void {
+  const request = ++playRequest;
+  reader.resuming();
+  void updateAudioMode({ interruptionMode: audible ? 'doNotMix' : 'mixWithOthers' }).then(() => {
+    if (request === playRequest && player === target) target.play();
+  });
 }
 
 function release(): void {
-  player?.remove();
+  const old = player;
   player = null;
-  last = null;
-  paused = null;
+  reader = new StatusReader();
+  playRequest += 1;
+  if (!old) return;
+  // Forgetting a player leaves it playing and downloading: stop it and free it.
+  old.pause();
+  old.clearLockScreenControls();
+  old.remove();
+  old.release();
 }
+
+/**
+ * Headphones unplugged or a Bluetooth headset gone (heard through the queue player's service,
+ * see its patch; expo-audio does not listen for it): what is heard pauses instead of going on
+ * through the loudspeaker.
+ */
+DeviceEventEmitter.addListener('app-audio-becoming-noisy', () => {
+  if (!player || muted || !reader.pauseFromOutside()) return;
+  player.pause();
+  liveStreamTransport.emit('paused', undefined);
+});
 
 export const liveStream: LiveStream = {
   load(address, options) {
+    muted = options.muted;
+    if (player && address === url) {
+      // Connecting again keeps the player, its lock-screen entry and its service: a new source.
+      reader = new StatusReader();
+      player.muted = muted;
+      player.replace(address);
+      play(player, !muted);
+      return;
+    }
     release();
     url = address;
-    muted = options.muted;
-    updateAudioMode({ shouldPlayInBackground: true });
     const created = createAudioPlayer(address, { updateInterval: 1000 });
     created.muted = muted;
     created.addListener('playbackStatusUpdate', (status) => {
-      if (player === created) report(status);
+      if (player !== created) return;
+      for (const note of reader.read(status)) {
+        if (note.kind === 'outsidePause') liveStreamTransport.emit('paused', undefined);
+        else if (note.kind === 'outsideResume') liveStreamTransport.emit('resumed', undefined);
+        else if (note.kind === 'error') {
+          events.emit('error', { kind: 'unknown', message: note.message });
+        } else events.emit(note.kind, undefined);
+      }
     });
-    created.play();
     player = created;
+    play(created, !muted);
     liveStreamTransport.emit('created', undefined);
   },
   setMuted(next) {
+    const changed = next !== muted;
     muted = next;
-    if (!player) return;
-    player.muted = next;
-    if (!next && player.paused) player.play();
+    const current = player;
+    if (!current || (next && !changed)) return;
+    if (!next && reader.pausedOutside) {
+      // Paused from outside for a while, the player would play stale seconds: take the live edge.
+      if (url) liveStream.load(url, { muted: false });
+      liveStreamTransport.emit('audible', true);
+      return;
+    }
+    current.muted = next;
+    if (next && !reader.pausedOutside) {
+      // A pause lets expo-audio give the focus back; the stream goes on, mixing with others.
+      reader.pausing();
+      current.pause();
+    }
+    if (!reader.pausedOutside) play(current, !next);
+    if (changed) liveStreamTransport.emit('audible', !next);
   },
   unload() {
     release();
     url = null;
+    liveStreamTransport.emit('audible', false);
   },
   currentUrl: () => url,
   isMuted: () => muted,

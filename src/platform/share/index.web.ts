@@ -7,18 +7,19 @@ import type { ShareSheet } from './types';
  */
 export const shareSheet: ShareSheet = {
   async share({ title, message }) {
-    if (typeof navigator.share === 'function') {
+    const content = { title, text: message };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(content) ?? true)) {
       try {
-        await navigator.share({ title, text: message });
+        await navigator.share(content);
       } catch (error) {
-        if (error instanceof Error && error.name === 'AbortError') return;
+        if (error instanceof Error && error.name === 'AbortError') return 'sheet';
         throw error;
       }
-      return;
+      return 'sheet';
     }
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(message);
-      return;
+      return 'copied';
     }
     throw new Error('Sharing is not available in this browser');
   },

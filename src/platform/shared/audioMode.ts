@@ -7,7 +7,10 @@ let mode: Partial<AudioMode> = {
   playsInSilentMode: true,
 };
 
-export function updateAudioMode(change: Partial<AudioMode>): void {
+/** Resolves once the settings are in force (or were refused, which is logged). */
+export function updateAudioMode(change: Partial<AudioMode>): Promise<void> {
   mode = { ...mode, ...change };
-  setAudioModeAsync(mode).catch((error: unknown) => console.warn('Audio mode not set', error));
+  return setAudioModeAsync(mode).catch((error: unknown) =>
+    console.warn('Audio mode not set', error),
+  );
 }

@@ -1,29 +1,64 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { AppRegistry, NativeModules, Platform } from 'react-native';
 
+import { audioQueue } from '../audioQueue';
 import type { WakeLock } from './types';
 
-const TAG = 'live-audio';
-let held = false;
-
 /**
- * expo-keep-awake keeps the screen on while the app is in front. The processor stays awake with
- * the screen off through the audio players' own foreground services, not through this lock.
+ * On Android the lock is a headless task of our own, run by the queue player's service (our
+ * patch of it starts the task): while a task runs, React Native keeps a partial wake lock (the
+ * processor and the network stay up, the screen may turn off) and keeps the JS timers going with
+ * the app in the background, where it would otherwise freeze them, so the live stream's
+ * reconnect delays still fire. Ending the task frees both. The foreground services of the two
+ * audio players keep the process itself alive. On iOS the background audio mode does all this,
+ * and the lock only records its state.
  */
-export const wakeLock: WakeLock = {
-  acquire() {
-    if (held) return;
-    held = true;
-    activateKeepAwakeAsync(TAG).catch((error: unknown) => {
-      held = false;
+const TASK = 'FmZelviaLiveAudio';
+
+const trackPlayerModule = NativeModules.TrackPlayerModule as
+  { startHeadlessTask?: (taskKey: string) => Promise<void> } | undefined;
+
+let held = false;
+/** A task was asked for and has not ended. */
+let running = false;
+let endTask: (() => void) | null = null;
+
+if (Platform.OS === 'android') {
+  AppRegistry.registerHeadlessTask(
+    TASK,
+    () => () =>
+      new Promise<void>((resolve) => {
+        const end = () => {
+          endTask = null;
+          running = false;
+          resolve();
+        };
+        if (held) endTask = end;
+        else end();
+      }),
+  );
+}
+
+function startTask(): void {
+  const start = trackPlayerModule?.startHeadlessTask;
+  if (Platform.OS !== 'android' || running || !start) return;
+  running = true;
+  audioQueue
+    .setup()
+    .then(() => start(TASK))
+    .catch((error: unknown) => {
+      running = false;
       console.warn('Wake lock not taken', error);
     });
+}
+
+export const wakeLock: WakeLock = {
+  acquire() {
+    held = true;
+    startTask();
   },
   release() {
-    if (!held) return;
     held = false;
-    deactivateKeepAwake(TAG).catch((error: unknown) =>
-      console.warn('Wake lock not released', error),
-    );
+    endTask?.();
   },
   isHeld: () => held,
 };

@@ -4,7 +4,9 @@ import { mediaNotification } from '../../platform/mediaNotification/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
 import {
   createAppStore,
+  playMusic as playLive,
   setIdPlaylist,
+  setIsTrackAoVivo,
   setNomePlaylist,
   setPlaylist,
   setTotalPlaylist,
@@ -50,6 +52,7 @@ const lists: NextLists = {
     dispatch(setTotalPlaylist(content.count));
     dispatch(setPlaylist(content.entries));
   },
+  failedNotice: 'Não foi possível carregar a próxima lista',
   fetchContent,
   fetchStrip: async () => [],
 };
@@ -64,7 +67,6 @@ const profile: OnDemandProfile = {
     artist: String(entry.Artist),
     artwork: String(entry.ImagePath),
   }),
-  lastTrack: (data) => data.totalPlaylist,
   clearsPlayerInterno: true,
   queueStart: 'first',
   nextLists: lists,
@@ -389,14 +391,51 @@ describe('the end of the queue', () => {
     expect(audioQueue.playing).toBe(false);
   });
 
-  it.each([
-    ['the next list cannot be loaded', { playlists: channelLists }, false],
-    ['there is no list to move to', { playlists: [] }, undefined],
-  ])('switch on and %s: the player shows that nothing plays', async (_name, data, reply) => {
-    if (reply === false) fetchContent.mockResolvedValueOnce(false);
-    const opened = await playToTheEnd({ trocaAutomatica: true, idPlaylist: 3, ...data });
-    expect(opened.data().isPlayMusic).toBe(false);
+  it('switch on and the next list cannot be loaded: the sound stops, the player says why, and play tries again', async () => {
+    fetchContent.mockResolvedValueOnce(false);
+    const { data, player } = await playToTheEnd({ trocaAutomatica: true, idPlaylist: 3 });
+    expect(data()).toMatchObject({ isPlayMusic: false, idPlaylist: 4 });
+    expect(audioQueue.playing).toBe(false);
     expect(queueIds()).toEqual(['1', '2', '3', '4']);
+    expect(player.getSnapshot().notice).toBe('Não foi possível carregar a próxima lista');
+
+    fetchContent.mockResolvedValueOnce(false);
+    await player.playButton();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(fetchContent).toHaveBeenLastCalledWith('tk', 40);
+    expect(player.getSnapshot().notice).toBe('Não foi possível carregar a próxima lista');
+    expect(data().isPlayMusic).toBe(false);
+
+    await player.playButton();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(fetchContent).toHaveBeenCalledTimes(3);
+    expect(data()).toMatchObject({ idPlaylist: 4, nomePlaylist: 'Lista 4', isPlayMusic: true });
+    expect(audioQueue.tracks[0]?.url).toBe('https://media.test/4/1.wav');
+    expect(audioQueue.playing).toBe(true);
+    expect(player.getSnapshot().notice).toBe('');
+  });
+
+  it('after a failed switch, the live audio taken meanwhile falls silent when play tries again', async () => {
+    fetchContent.mockResolvedValueOnce(false);
+    const { data, store, player } = await playToTheEnd({ trocaAutomatica: true, idPlaylist: 3 });
+    store.dispatch(setIsTrackAoVivo(true));
+    store.dispatch(playLive());
+    await player.playButton();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(data()).toMatchObject({ isPlay: false, isPlayMusic: true, idPlaylist: 4 });
+  });
+
+  it('switch on and there is no list to move to: the sound stops, with nothing to retry', async () => {
+    const { data, player } = await playToTheEnd({
+      trocaAutomatica: true,
+      idPlaylist: 3,
+      playlists: [],
+    });
+    expect(data().isPlayMusic).toBe(false);
+    expect(player.getSnapshot().notice).toBe('');
+    await player.playButton();
+    expect(fetchContent).not.toHaveBeenCalled();
+    expect(data().isPlayMusic).toBe(true);
   });
 
   it('a player without a switch stops showing the pause button', async () => {
@@ -435,5 +474,51 @@ describe('opening lists', () => {
     expect(queueIds()).toEqual(['1', '2', '3']);
     expect(data()).toMatchObject({ idPlaylist: 2, isPlayMusic: false });
     expect(audioQueue.playing).toBe(false);
+  });
+});
+
+describe('a list longer than the audio player holds', () => {
+  const long = songs(9, 1_200);
+
+  it.each([
+    ['from its start, for the players that start there', profile, 700, '1', '500', '1'],
+    [
+      'around the chosen song, for the others',
+      { ...profile, queueStart: 'faixa' as const },
+      700,
+      '450',
+      '949',
+      '700',
+    ],
+    [
+      'kept inside the list near its end',
+      { ...profile, queueStart: 'faixa' as const },
+      1_190,
+      '701',
+      '1200',
+      '1190',
+    ],
+  ])('plays a window of 500 tracks %s', async (_name, which, faixa, first, last, active) => {
+    await open({ playlist: long, totalPlaylist: 1_200, faixa }, which);
+    expect(audioQueue.tracks).toHaveLength(500);
+    expect([audioQueue.tracks[0]?.id, audioQueue.tracks[499]?.id]).toEqual([first, last]);
+    expect(audioQueue.activeTrack?.id).toBe(active);
+  });
+
+  it("the window's last track ends the queue, and the automatic switch comes", async () => {
+    const { data, player } = await open({
+      playlist: long,
+      totalPlaylist: 1_200,
+      trocaAutomatica: true,
+      idPlaylist: 3,
+    });
+    await player.playButton();
+    player.playTrack(500);
+    await jest.advanceTimersByTimeAsync(400);
+    audioQueue.finishTrack();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(fetchContent).toHaveBeenCalledWith('tk', 40);
+    expect(data()).toMatchObject({ idPlaylist: 4, isPlayMusic: true });
+    expect(queueIds()).toEqual(['1', '2', '3', '4', '5']);
   });
 });

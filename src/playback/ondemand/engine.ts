@@ -1,7 +1,7 @@
 import { audioQueue } from '../../platform/audioQueue';
 import type { AudioQueueEvents, QueueTrack } from '../../platform/audioQueue/types';
 import { log } from '../../services/log';
-import { proximo, voltar } from '../../services/queue';
+import { proximo, queueWindow, voltar } from '../../services/queue';
 import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
 import { transforma_magicamente } from '../../services/utils';
@@ -46,6 +46,8 @@ export interface PlayerSnapshot {
   strip: { loading: boolean; cards: readonly StripCard[] };
   /** The number of entries the automatic switch walks. */
   totalPlaylists: number;
+  /** Why the sound stopped, when the listener should be told ('' for nothing to tell). */
+  notice: string;
 }
 
 /** Position and duration in seconds and as the texts shown ("00:00" at first). */
@@ -116,8 +118,14 @@ export class OnDemandPlayer {
     rows: [],
     strip: { loading: false, cards: [] },
     totalPlaylists: 0,
+    notice: '',
   };
   private progress: PlayerProgress = ZERO_PROGRESS;
+  /**
+   * The queue moved while paused (a row tapped, the end rewound): the progress timer reads the
+   * new position until it has the new track's duration, though nothing plays.
+   */
+  private progressStale = false;
   private readonly viewers = new Set<() => void>();
   private readonly progressViewers = new Set<() => void>();
   private readonly queueTimers = timerGroup();
@@ -125,6 +133,8 @@ export class OnDemandPlayer {
   private queueHandlers: (() => void)[] = [];
   private panelHandlers: (() => void)[] = [];
   private open = false;
+  /** The place of the list the automatic switch could not load; the play button tries again. */
+  private failedSwitch: number | null = null;
 
   constructor(
     readonly store: SoundStore,
@@ -216,6 +226,7 @@ export class OnDemandPlayer {
 
   /** Opening: the queue from the store, the audio player by the hand-over rule, shuffle off. */
   async inicialization(): Promise<void> {
+    this.forgetFailedSwitch();
     this.init();
     const { isTrackAoVivo, isPlay } = this.data;
     if (isTrackAoVivo && isPlay) {
@@ -231,15 +242,23 @@ export class OnDemandPlayer {
     void this.getListaPlaylist();
   }
 
-  /** Builds the queue from the store's entries and marks the one `faixa` names. */
+  /**
+   * Builds the queue from the store's entries and marks the one `faixa` names. A list too long
+   * for the audio player is played through a window of it: from its start, or around the song
+   * `faixa` names for the players that start there.
+   */
   init(): boolean {
     const entries = this.profile.entries(this.data);
-    const queue = entries.map((entry) => this.profile.toTrack(entry));
-    this.update({ queue });
     const faixa = this.data.faixa;
     const target = faixa === null || faixa === '' ? NaN : Number(faixa);
-    const marked = entries.find((entry) => orderOf(entry) === target);
-    if (marked) this.mark(target, queue[entries.indexOf(marked)]?.artwork ?? '');
+    const chosen = entries.findIndex((entry) => orderOf(entry) === target);
+    const [from, to] = queueWindow(
+      entries.length,
+      this.profile.queueStart === 'faixa' ? chosen : -1,
+    );
+    const queue = entries.slice(from, to).map((entry) => this.profile.toTrack(entry));
+    this.update({ queue });
+    if (chosen >= from && chosen < to) this.mark(target, queue[chosen - from]?.artwork ?? '');
     return true;
   }
 
@@ -337,11 +356,20 @@ export class OnDemandPlayer {
     return stopLiveAudio(this.store, 'aovivo');
   }
 
-  /** The play / pause button. */
+  /**
+   * The play / pause button. After an automatic switch that could not load the next list, play
+   * tries that list again.
+   */
   async playButton(): Promise<void> {
     const { isPlayMusic, isTrackAoVivo } = this.data;
     if (isPlayMusic) {
       await this.pauseMusic();
+      return;
+    }
+    const failed = this.failedSwitch;
+    if (failed !== null) {
+      if (isTrackAoVivo) await this.stopAudio();
+      await this.getNextPlaylist(failed);
       return;
     }
     if (!isTrackAoVivo) {
@@ -380,6 +408,7 @@ export class OnDemandPlayer {
       .skipToId(String(number))
       .catch((error: unknown) => log(`ERRO ${this.profile.name} playTrack: `, error));
     this.queueTimers.after(delays.short, () => void audioQueue.pause().catch(() => undefined));
+    this.progressStale = true;
     if (!wasPlaying) return;
     this.queueTimers.after(delays.ms300, () => {
       playOnDemand(this.store)
@@ -406,9 +435,11 @@ export class OnDemandPlayer {
   }
 
   private async tick(): Promise<void> {
-    if (!this.data.isPlayMusic) return;
+    if (!this.data.isPlayMusic && !this.progressStale) return;
     const { position, duration } = await audioQueue.getProgress();
-    if (this.open) this.setProgress(position, duration);
+    if (!this.open) return;
+    if (duration > 0) this.progressStale = false;
+    this.setProgress(position, duration);
   }
 
   // ---- events ------------------------------------------------------------------------------
@@ -424,6 +455,7 @@ export class OnDemandPlayer {
 
   private async onTrackChanged({ track }: AudioQueueEvents['trackChanged']): Promise<void> {
     if (!track) return;
+    this.forgetFailedSwitch();
     const left = this.snapshot.current;
     if (this.snapshot.repeat && left !== null && String(left) !== track.id) {
       this.update({ repeat: false });
@@ -449,10 +481,7 @@ export class OnDemandPlayer {
   private async onQueueEnded({ trackId }: AudioQueueEvents['queueEnded']): Promise<void> {
     const queue = this.snapshot.queue;
     const last = queue[queue.length - 1];
-    const atEnd =
-      trackId !== null &&
-      (trackId === last?.id || Number(trackId) === this.profile.lastTrack(this.data));
-    if (!atEnd) return;
+    if (trackId === null || trackId !== last?.id) return;
     const lists = this.profile.nextLists;
     if (!lists) {
       await this.pauseMusic();
@@ -476,6 +505,7 @@ export class OnDemandPlayer {
         .catch((error: unknown) => log(`ERRO ${this.profile.name} rewind: `, error));
     }
     this.queueTimers.after(delays.short, () => void this.pauseMusic());
+    this.progressStale = true;
   }
 
   // ---- the automatic switch and the strip --------------------------------------------------
@@ -487,15 +517,23 @@ export class OnDemandPlayer {
     return total;
   }
 
-  /** Loads the list at `place` of the channel's lists and plays it from its first track. */
+  /**
+   * Loads the list at `place` of the channel's lists and plays it from its first track. When its
+   * content cannot be had the sound stops, the listener is told, and the play button tries again.
+   */
   async getNextPlaylist(place: number): Promise<void> {
     const lists = this.profile.nextLists;
     if (!lists) return;
+    this.forgetFailedSwitch();
     const entry = lists.lists(this.data)[place - 1];
     this.getTotalPlaylist();
     const content = entry ? await lists.fetchContent(this.data.token, idOf(entry)) : false;
     if (!content) {
       await this.pauseMusic();
+      if (entry) {
+        this.failedSwitch = place;
+        this.update({ notice: lists.failedNotice });
+      }
       return;
     }
     lists.setContent(this.store.dispatch, content);
@@ -521,6 +559,11 @@ export class OnDemandPlayer {
     const lists = this.profile.nextLists;
     if (!lists || !(await loadListForPlayer(this.store, lists, id, place, title))) return;
     this.panelTimers.after(delays.short, () => void this.inicialization());
+  }
+
+  private forgetFailedSwitch(): void {
+    this.failedSwitch = null;
+    if (this.snapshot.notice !== '') this.update({ notice: '' });
   }
 
   trocaAutomatica(): void {

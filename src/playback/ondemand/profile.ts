@@ -38,7 +38,9 @@ export interface NextLists {
   setContent(dispatch: Dispatch, content: ListContent): void;
   /** The content of the list with this `ID`, or false when it cannot be had. */
   fetchContent(token: string, id: ChannelId): Promise<ListContent | false>;
-  /** The strip's cards: page 1 of the channel's lists, or false when it cannot be had. */
+  /** What the player says when the automatic switch cannot load the next list. */
+  failedNotice: string;
+  /** The strip's cards: the first page of the channel's lists, or false when it cannot be had. */
   fetchStrip(token: string, canalId: ChannelId): Promise<StripCard[] | false>;
 }
 
@@ -53,8 +55,6 @@ export interface OnDemandProfile {
   entries(data: Data): readonly StationEntry[];
   /** The queue entry of one entry; its `id` is the entry's `OrderShow` as text. */
   toTrack(entry: StationEntry): QueueTrack;
-  /** The number of the last track (`totalPlaylist`, `totalPodcast`); 0 when not known. */
-  lastTrack(data: Data): number;
   /** Loading the queue also clears `playerInterno` (the playlist player does). */
   clearsPlayerInterno: boolean;
   /**

@@ -1,5 +1,4 @@
-import { Modal } from 'react-native';
-
+import { ModalWindow } from '../../components/ModalWindow';
 import { AlertBox } from '../../platform/alert/AlertBox';
 
 export interface ConfirmDialogProps {
@@ -16,7 +15,14 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, cancelText, confirmText, onCancel, onConfirm } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <ModalWindow
+      visible={visible}
+      label={title}
+      alert
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <AlertBox
         title={title}
         message={message}
@@ -25,6 +31,6 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           { text: confirmText, onPress: onConfirm },
         ]}
       />
-    </Modal>
+    </ModalWindow>
   );
 }

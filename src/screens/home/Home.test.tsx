@@ -368,13 +368,13 @@ describe('the home screen', () => {
     });
     await renderHome(store);
     expect(screen.queryByRole('button', { name: 'Assistir ao vivo' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Trocar de canal' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /trocar de canal$/ })).toBeNull();
     await act(async () => {
       store.dispatch(setCanalVideo(channel.video));
       store.dispatch(setShareUrl(channel.share));
     });
     expect(screen.getByRole('button', { name: 'Assistir ao vivo' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Trocar de canal' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
       'Zelvia Capital',
     );
   });
@@ -400,7 +400,12 @@ describe('the home screen', () => {
     expect(liveStream.audible).toBe(true);
 
     await act(async () => navigation.navigate('Sobre'));
-    expect(backButton.press()).toBe(false);
+    let handled = false;
+    await act(async () => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(backButton.sentToBackground).toBe(1);
   });
 
@@ -416,9 +421,9 @@ describe('the home screen', () => {
   it('opens and closes the song request window', async () => {
     await renderHome(homeStore());
     fireEvent.press(screen.getByText('PEÇA SUA MÚSICA'));
-    expect(screen.getByText('Peça sua Música')).toBeOnTheScreen();
+    expect(screen.getByText('A gente toca o que você quer ouvir!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(screen.queryByText('Peça sua Música')).toBeNull();
+    expect(screen.queryByText('A gente toca o que você quer ouvir!')).toBeNull();
   });
 });
 

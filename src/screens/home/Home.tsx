@@ -14,8 +14,8 @@ import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
-import { Placeholder } from '../Placeholder';
 import { AoVivoLazy, AoVivoVideoLazy } from '../live/lazyScreens';
+import { PecaSuaMusicaLazy } from '../messages/lazyScreens';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
@@ -23,8 +23,10 @@ import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
 import {
   ListenButton,
   ListenerShortcuts,
+  LIVE_HEADING,
   LiveBackground,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   StationLogo,
@@ -37,6 +39,7 @@ import { MenuContent } from './MenuContent';
 import { checkLogin } from './savedLogin';
 import { SideMenu } from './SideMenu';
 import { SoundIndicator } from './SoundIndicator';
+import { useAppLinks } from './useAppLinks';
 
 /**
  * The content sections under the on-air panel, in their order: news, playlists, releases,
@@ -59,6 +62,7 @@ const INDICATOR_ABOVE_VERSION = 7;
 export function Home() {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
+  useAppLinks(navigation);
   const shareUrl = useData('shareUrl');
   const canalVideo = useData('canalVideo');
   const programaNome = useData('programaNome');
@@ -212,14 +216,14 @@ export function Home() {
           <Spacer />
         </ScrollView>
       </SideMenu>
-      <LiveWindow visible={aoVivoWindow} onBack={closeAoVivo}>
+      <LiveWindow visible={aoVivoWindow} label={LIVE_HEADING} onBack={closeAoVivo}>
         <AoVivoLazy close={closeAoVivo} />
       </LiveWindow>
-      <LiveWindow visible={videoWindow} onBack={closeVideoWithBack} rotates>
+      <LiveWindow visible={videoWindow} label={LIVE_HEADING} onBack={closeVideoWithBack} rotates>
         <AoVivoVideoLazy close={closeVideo} />
       </LiveWindow>
-      <LiveWindow visible={songWindow} onBack={closeSong}>
-        <Placeholder title="Peça sua Música" close={closeSong} />
+      <LiveWindow visible={songWindow} label={SONG_REQUEST} onBack={closeSong}>
+        <PecaSuaMusicaLazy close={closeSong} />
       </LiveWindow>
       <LoadingModal visible={loading} />
     </View>

@@ -23,6 +23,7 @@ import {
   useData,
 } from '../../state';
 import { mandeSeuAlo } from '../live/liveShortcuts';
+import { BAR_HEIGHT } from '../live/NowPlayingBar';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DefaultUserIcon, GlyphIcon, PowerIcon } from './homeIcons';
 
@@ -47,7 +48,7 @@ const entries: readonly Entry[] = [
   { label: 'Playlists', glyph: '≡', route: 'PlaylistList' },
   { label: 'Lançamentos', glyph: '♪', route: 'LancamentosList' },
   { label: 'Só as Melhores', glyph: '♥', route: 'SoAsMelhoresList' },
-  { label: 'Sobre', glyph: 'i', route: 'Sobre' },
+  { label: 'Sobre', glyph: '?', route: 'Sobre' },
 ];
 
 const socials = [
@@ -151,8 +152,7 @@ function Tile({
       onPress={onPress}
     >
       <GlyphIcon glyph={glyph} size={34} />
-      <Text style={styles.tileText}>{lines[0]}</Text>
-      <Text style={styles.tileText}>{lines[1]}</Text>
+      <Text style={styles.tileText}>{`${lines[0]}\n${lines[1]}`}</Text>
     </Pressable>
   );
 }
@@ -269,7 +269,8 @@ function ListenerBlock() {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.rosa },
-  content: { paddingBottom: 8 },
+  // The now-playing bar floats over the menu's foot: the last rows scroll clear of it.
+  content: { paddingBottom: 8 + BAR_HEIGHT },
   listener: {
     backgroundColor: Colors.rosaEscuro,
     alignItems: 'center',

@@ -142,7 +142,7 @@ describe('the side menu', () => {
       settings.youtubeUrl,
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Peça sua Música' }));
-    expect(screen.getByText('Em breve')).toBeOnTheScreen();
+    expect(screen.getByText('A gente toca o que você quer ouvir!')).toBeOnTheScreen();
   });
 });
 

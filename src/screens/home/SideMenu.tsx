@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { focus } from '../../platform/focus';
 
 /** The share of the screen's width the open menu takes. */
 export const MENU_SHARE = 2 / 3;
@@ -30,12 +31,24 @@ export interface SideMenuProps {
 /**
  * A menu on the left under the screen: opening it slides the screen to the right, uncovering
  * it. While open, a touch on what stays in view of the screen (below its top bar) closes it; on
- * Android a sideways swipe opens and closes it too.
+ * Android a sideways swipe opens and closes it too. Closed, the menu stays mounted (the live
+ * stream plays in it) but is out of reach: inert in the browser, hidden from screen readers.
+ * Opening it moves the focus to its first control; closing it while the focus is inside brings
+ * the focus back to the screen's first control (its menu button).
  */
 export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const menuWidth = Math.round(width * MENU_SHARE);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const menuView = useRef<View>(null);
+  const screenView = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) focus.moveInto(menuView.current);
+    else if (focus.isInside(menuView.current)) focus.moveInto(screenView.current);
+  }, [open]);
   useEffect(() => {
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -65,7 +78,11 @@ export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideM
   return (
     <View style={styles.frame} {...swipeHandlers}>
       <View
+        ref={menuView}
         style={[styles.menu, { width: menuWidth }]}
+        role="navigation"
+        aria-label="Menu"
+        {...(Platform.OS === 'web' ? { inert: !open } : null)}
         aria-hidden={!open}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -73,7 +90,10 @@ export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideM
       >
         {menu}
       </View>
-      <Animated.View style={[styles.screen, { transform: [{ translateX: shift }] }]}>
+      <Animated.View
+        ref={screenView}
+        style={[styles.screen, { transform: [{ translateX: shift }] }]}
+      >
         {children}
         {open && (
           <Pressable

@@ -57,7 +57,9 @@ export function DefaultUserIcon({ size = 72 }: { size?: number }) {
 export function GlyphIcon({ glyph, size = 30 }: { glyph: string; size?: number }) {
   return (
     <View style={[styles.glyphRing, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text style={[styles.glyph, { fontSize: size * 0.48 }]}>{glyph}</Text>
+      <Text style={[styles.glyph, { fontSize: size * 0.48 }]} aria-hidden>
+        {glyph}
+      </Text>
     </View>
   );
 }

@@ -135,13 +135,14 @@ describe('the live audio screen', () => {
 
   it('"PEÇA SUA MÚSICA" opens the song request window, which closes by itself or by back', () => {
     openEmbedded();
+    const lead = 'A gente toca o que você quer ouvir!';
     fireEvent.press(screen.getByText('PEÇA SUA MÚSICA'));
-    expect(screen.getByText('Peça sua Música')).toBeOnTheScreen();
+    expect(screen.getByText(lead)).toBeOnTheScreen();
     backOnWindow();
-    expect(screen.queryByText('Peça sua Música')).toBeNull();
+    expect(screen.queryByText(lead)).toBeNull();
     fireEvent.press(screen.getByText('PEÇA SUA MÚSICA'));
-    press('Voltar');
-    expect(screen.queryByText('Peça sua Música')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' }).at(-1)!);
+    expect(screen.queryByText(lead)).toBeNull();
   });
 
   it.each(['Voltar', 'Fechar'])('"%s" closes the window', (name) => {

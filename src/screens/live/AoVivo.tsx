@@ -9,7 +9,7 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { playAudio, stopAudio } from '../../playback';
 import { pauseVideo, playMusic, useAppStore, useData, type AppStore } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { AoVivoVideo } from './AoVivoVideo';
 import { nowPlaying, useOnAir } from './onAir';
 import {
@@ -17,9 +17,11 @@ import {
   DownArrowButton,
   ListenButton,
   ListenerShortcuts,
+  LIVE_HEADING,
   LiveBackground,
   LiveTopBar,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
@@ -120,10 +122,10 @@ export function AoVivo(host: HostProps) {
           right={canalVideo ? <WatchButton onPress={watch} /> : null}
         />
       </ScrollView>
-      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
-        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+      <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
+        <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
-      <LiveWindow visible={videoOpen} onBack={closeVideoByBack} rotates>
+      <LiveWindow visible={videoOpen} label={LIVE_HEADING} onBack={closeVideoByBack} rotates>
         <AoVivoVideo close={closeVideoFromScreen} screen="aovivo" />
       </LiveWindow>
     </View>

@@ -30,7 +30,7 @@ import {
   useData,
   type AppStore,
 } from '../../state';
-import { Placeholder } from '../Placeholder';
+import { PecaSuaMusica } from '../messages/PecaSuaMusica';
 import { ChevronIcon, WatchIcon } from './icons';
 import { nowPlaying, useOnAir } from './onAir';
 import {
@@ -41,6 +41,7 @@ import {
   LiveBackground,
   LiveTopBar,
   LiveWindow,
+  SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
@@ -286,8 +287,8 @@ export function AoVivoVideo(host: HostProps) {
           </>
         )}
       </ScrollView>
-      <LiveWindow visible={songRequestOpen} onBack={hideSongRequest}>
-        <Placeholder title="Peça sua Música" close={hideSongRequest} />
+      <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
+        <PecaSuaMusica close={hideSongRequest} />
       </LiveWindow>
     </View>
   );

@@ -134,7 +134,7 @@ describe('the now-playing bar', () => {
   });
 
   it.each([
-    ['the "NO AR" box', () => screen.getByRole('button', { name: 'Abrir ao vivo' })],
+    ['the "NO AR" box', () => screen.getByRole('button', { name: /abrir ao vivo$/ })],
     ['the programme texts', () => screen.getByText('Manhã Zelvia')],
   ])('opens the live audio window from %s, and the back button hides it', (_from, target) => {
     showBar((store) => store.dispatch(setProgramaNome('Manhã Zelvia')));
@@ -164,7 +164,7 @@ describe('the now-playing bar', () => {
         </NavigationContainer>
       </Provider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir ao vivo' }));
+    fireEvent.press(screen.getByRole('button', { name: /abrir ao vivo$/ }));
     await act(async () => navigationRef.navigate('Home'));
     expect(screen.getByText('AO VIVO')).toBeOnTheScreen();
 
@@ -177,7 +177,7 @@ describe('the now-playing bar', () => {
 
   it('hides the live audio window when the live audio screen closes itself', () => {
     showBar();
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir ao vivo' }));
+    fireEvent.press(screen.getByRole('button', { name: /abrir ao vivo$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByText('AO VIVO')).toBeNull();
   });

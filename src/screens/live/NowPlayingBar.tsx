@@ -9,9 +9,10 @@ import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
 import { AoVivoLazy } from './lazyScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
-import { LiveWindow } from './pieces';
+import { LIVE_HEADING, LiveWindow } from './pieces';
 
-const BAR_HEIGHT = 60;
+/** The bar's height above the safe area; what scrolls under it keeps this much room at its end. */
+export const BAR_HEIGHT = 60;
 
 /** What is on air in one strip at the bottom, with the live audio's play button. */
 export function NowPlayingBar() {
@@ -47,7 +48,7 @@ export function NowPlayingBar() {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Abrir ao vivo"
+        accessibilityLabel="NO AR, abrir ao vivo"
         onPress={openLive}
         style={styles.onAir}
       >
@@ -57,7 +58,7 @@ export function NowPlayingBar() {
       <View style={styles.rest}>
         <Pressable accessibilityRole="button" onPress={openLive} style={styles.texts}>
           <LinearGradient
-            colors={[Colors.azul, '#3f8fc8']}
+            colors={[Colors.azul, '#245f8a']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.textsBackground}
@@ -81,7 +82,7 @@ export function NowPlayingBar() {
           </Pressable>
         </View>
       </View>
-      <LiveWindow visible={liveOpen} onBack={hideLive}>
+      <LiveWindow visible={liveOpen} label={LIVE_HEADING} onBack={hideLive}>
         <AoVivoLazy close={hideLive} />
       </LiveWindow>
     </View>

@@ -1,9 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
+import { useWindowHeading } from '../../components/windowHeading';
 import { settings } from '../../services/settings';
 import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
 import { mandeSeuAlo, presenterLine, shareSite } from './liveShortcuts';
@@ -20,20 +30,52 @@ export function StationLogo() {
   );
 }
 
-/** The pink top bar of the live screens: back arrow "AO VIVO", logo, channel badge. */
-export function LiveTopBar({ onBack }: { onBack: () => void }) {
+/** The heading of the live screens, which also names their windows. */
+export const LIVE_HEADING = 'AO VIVO';
+/** The song request's name, on its buttons' windows. */
+export const SONG_REQUEST = 'Peça sua Música';
+
+/**
+ * The back arrow and the heading of a top bar. The arrow is the control a keyboard and a screen
+ * reader reach; a touch on the heading beside it goes back too.
+ */
+export function BackHeading({
+  title,
+  onBack,
+  textStyle,
+}: {
+  title: string;
+  onBack: () => void;
+  textStyle?: TextStyle;
+}) {
+  const heading = useWindowHeading();
   return (
-    <View style={styles.topBar}>
+    <View style={styles.back}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Voltar"
         onPress={onBack}
-        style={styles.back}
-        hitSlop={8}
+        style={styles.backArrow}
       >
         <ChevronIcon direction="left" size={12} />
-        <Text style={styles.backText}>AO VIVO</Text>
       </Pressable>
+      <Text
+        accessibilityRole="header"
+        nativeID={heading}
+        onPress={onBack}
+        style={[styles.backText, textStyle]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The pink top bar of the live screens: back arrow "AO VIVO", logo, channel badge. */
+export function LiveTopBar({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.topBar}>
+      <BackHeading title={LIVE_HEADING} onBack={onBack} />
       <View style={styles.topCentre}>
         <StationLogo />
       </View>
@@ -185,27 +227,33 @@ export function ControlRow({ left, right }: { left: ReactNode; right: ReactNode 
   );
 }
 
-/** A full-screen window of a live screen; the system back button closes it through `onBack`. */
+/**
+ * A full-screen window of a live screen, named by the heading of the screen it holds; the system
+ * back button closes it through `onBack`.
+ */
 export function LiveWindow({
   visible,
+  label,
   onBack,
   rotates = false,
   children,
 }: {
   visible: boolean;
+  label: string;
   onBack: () => void;
   rotates?: boolean;
   children: ReactNode;
 }) {
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
+      label={label}
       animationType="slide"
       onRequestClose={onBack}
       supportedOrientations={rotates ? ['portrait', 'landscape', 'landscape-left'] : ['portrait']}
     >
-      {visible ? children : null}
-    </Modal>
+      {children}
+    </ModalWindow>
   );
 }
 
@@ -227,8 +275,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.rosa,
     paddingHorizontal: 10,
   },
-  back: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
-  backText: { color: Colors.branco, fontWeight: 'bold', fontSize: 12, marginLeft: 4 },
+  back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingRight: 6 },
+  backArrow: { width: 32, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: Colors.branco, fontWeight: 'bold', fontSize: 12 },
   topCentre: { flex: 1, alignItems: 'center', overflow: 'hidden', marginHorizontal: 6 },
   topRight: { flexShrink: 1, alignItems: 'flex-end' },
   background: { paddingBottom: 12 },

@@ -14,6 +14,7 @@ import { setFaixa, setPlaylist, useAppStore } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { LancamentosPlayerLazy } from './lazyPlayers';
 import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
+import { CHART_LENGTH } from './songChartProfile';
 import { PlayerPanel } from './PlayerPanel';
 
 /** A release's cover, square. */
@@ -36,7 +37,7 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
       const reply = await getLancamentos(canalId, token);
       if (!open) return;
       setLoading(false);
-      if (reply !== false) setList(reply.List);
+      if (reply !== false) setList(reply.List.slice(0, CHART_LENGTH.lancamentos));
     };
     void getList();
     return () => {
@@ -80,16 +81,10 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
           <Pressable
             key={`${entry.OrderShow}-${String(entry.ID)}`}
             accessibilityRole="button"
-            accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
             onPress={() => openDetail(entry.OrderShow)}
             style={styles.card}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={PICTURE}
-              height={PICTURE}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={PICTURE} height={PICTURE} />
             <Text style={styles.title} numberOfLines={2}>
               {entry.Title}
             </Text>

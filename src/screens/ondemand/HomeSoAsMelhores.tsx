@@ -10,7 +10,7 @@ function ChartLink({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Ver Só as Melhores"
+      accessibilityLabel="Ver lista: Só as Melhores"
       onPress={onPress}
       hitSlop={8}
       style={styles.link}

@@ -5,6 +5,7 @@ import type { MusicEntry } from '../../services/station';
 import { getLancamentos } from '../../services/station';
 import { LancamentosPlayer } from './LancamentosPlayer';
 import { LoadingImage } from './mediaPieces';
+import { CHART_LENGTH } from './songChartProfile';
 import { SongChartList, type SongChart } from './SongChartList';
 
 function ReleaseRow({ entry }: { entry: MusicEntry }) {
@@ -23,6 +24,7 @@ function ReleaseRow({ entry }: { entry: MusicEntry }) {
 export const lancamentos: SongChart = {
   title: 'LANÇAMENTOS',
   load: getLancamentos,
+  length: CHART_LENGTH.lancamentos,
   Row: ReleaseRow,
   Player: LancamentosPlayer,
 };

@@ -2,9 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
 import type { OnDemandProfile, SongRow } from '../../playback/ondemand';
 import { useData } from '../../state';
-import { PlayerPage, usePlayerScreen } from './PlayerPage';
+import { PAGE_END, PlayerPage, usePlayerScreen } from './PlayerPage';
 import { NextListsPanel, PlayerControls, PlayerCover, SeekSlider, SongList } from './playerViews';
 import type { PlayerHostProps } from './PlaylistVideos';
 
@@ -35,25 +36,54 @@ export function ListPlayer({
   const playTrack = useCallback((number: number) => player.playTrack(number), [player]);
 
   return (
-    <PlayerPage header={look.header} shareUrl={shareUrl} onBack={leave}>
-      <PlayerCover uri={view.cover} />
-      <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} />
-      <SeekSlider player={player} />
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <SongList rows={view.rows} playing={isPlayMusic} onPress={playTrack} note={look.note} />
-      <NextListsPanel
-        title={look.stripTitle}
-        player={player}
-        view={view}
-        trocaAutomatica={trocaAutomatica}
+    <PlayerPage header={look.header} shareUrl={shareUrl} onBack={leave} scrolls={false}>
+      <SongList
+        rows={view.rows}
+        playing={isPlayMusic}
+        onPress={playTrack}
+        note={look.note}
+        header={
+          <>
+            <PlayerCover uri={view.cover} />
+            <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} />
+            <SeekSlider player={player} />
+            {view.notice !== '' ? (
+              <Text style={styles.notice} accessibilityRole="alert">
+                {view.notice}
+              </Text>
+            ) : null}
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </>
+        }
+        footer={
+          <>
+            <NextListsPanel
+              title={look.stripTitle}
+              player={player}
+              view={view}
+              trocaAutomatica={trocaAutomatica}
+            />
+            <Spacer height={PAGE_END} />
+          </>
+        }
       />
     </PlayerPage>
   );
 }
 
 const styles = StyleSheet.create({
+  notice: {
+    fontSize: 14,
+    color: Colors.preto,
+    backgroundColor: Colors.fundoCampo,
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
   title: {
     fontSize: 20,
     fontWeight: 'bold',

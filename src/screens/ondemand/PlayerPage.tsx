@@ -19,28 +19,38 @@ export function usePlayerScreen(profile: OnDemandProfile, close?: () => void) {
   return { player, view, isPlayMusic, leave };
 }
 
+/** The room left at the end of a player's content, above the now-playing bar. */
+export const PAGE_END = 80;
+
 /**
  * The frame of a player panel: the header with the back image and the share badge, the content
- * in a scroll view with room at its end, and the now-playing bar under it.
+ * in a scroll view with room at its end (or, `scrolls` false, content that is its own scroller),
+ * and the now-playing bar under it.
  */
 export function PlayerPage({
   header,
   shareUrl,
   onBack,
+  scrolls = true,
   children,
 }: {
   header: string;
   shareUrl: string;
   onBack: () => void;
+  scrolls?: boolean;
   children: ReactNode;
 }) {
   return (
     <View style={styles.page}>
       <ScreenHeader title={header} onBack={onBack} right={<ChannelBadge shareUrl={shareUrl} />} />
-      <ScrollView style={styles.scroll}>
-        {children}
-        <Spacer height={80} />
-      </ScrollView>
+      {scrolls ? (
+        <ScrollView style={styles.scroll}>
+          {children}
+          <Spacer height={PAGE_END} />
+        </ScrollView>
+      ) : (
+        <View style={styles.scroll}>{children}</View>
+      )}
       <NowPlayingBar />
     </View>
   );

@@ -1,9 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal } from 'react-native';
 
+import { ModalWindow } from '../../components/ModalWindow';
 import { backButton } from '../../platform/backButton';
 
-/** A full-screen panel that slides up over its opener; the system back button hides it. */
+/**
+ * A full-screen panel that slides up over its opener, named by the player's heading; the system
+ * back button hides it.
+ */
 export function PlayerPanel({
   visible,
   onClose,
@@ -21,8 +24,8 @@ export function PlayerPanel({
     });
   }, [visible, onClose]);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      {visible ? children : null}
-    </Modal>
+    <ModalWindow visible={visible} animationType="slide" onRequestClose={onClose}>
+      {children}
+    </ModalWindow>
   );
 }

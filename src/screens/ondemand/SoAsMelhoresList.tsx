@@ -4,6 +4,7 @@ import { Colors } from '../../components/Colors';
 import type { MusicEntry } from '../../services/station';
 import { getSoAsMelhores } from '../../services/station';
 import { SoAsMelhoresPlayer } from './SoAsMelhoresPlayer';
+import { CHART_LENGTH } from './songChartProfile';
 import { SongChartList, type SongChart } from './SongChartList';
 
 /** A chart position in two digits: 7 is "07", 10 is "10". */
@@ -29,6 +30,7 @@ function ChartRow({ entry }: { entry: MusicEntry }) {
 export const soAsMelhores: SongChart = {
   title: 'SÓ AS MELHORES',
   load: getSoAsMelhores,
+  length: CHART_LENGTH.soAsMelhores,
   Row: ChartRow,
   Player: SoAsMelhoresPlayer,
 };

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
@@ -14,7 +14,7 @@ import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
 import type { ChannelId } from '../../state';
 import { pause, setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
-import { ScreenHeader } from './mediaPieces';
+import { LIST_WINDOW, ScreenHeader } from './mediaPieces';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
@@ -26,9 +26,13 @@ export interface SongChart {
   /** The header text. */
   title: string;
   load(channelId: ChannelId, token: string): Promise<MusicListReply | false>;
+  /** How many of the reply's songs the chart holds. */
+  length: number;
   Row: ComponentType<{ entry: MusicEntry }>;
   Player: ComponentType<PlayerHostProps>;
 }
+
+const songKey = (entry: MusicEntry) => `${entry.OrderShow}-${String(entry.ID)}`;
 
 /**
  * The chart as rows, loaded once when the screen opens. A row opens the chart's player on that
@@ -62,7 +66,7 @@ export function SongChartList({ chart }: { chart: SongChart }) {
         store.dispatch(setShowErro(true));
         return;
       }
-      setList(reply.List);
+      setList(reply.List.slice(0, chart.length));
       setShareUrl(reply.ShareUrl);
       void storeJson('@totalPlaylist', reply.LinesPerPage);
     };
@@ -85,6 +89,14 @@ export function SongChartList({ chart }: { chart: SongChart }) {
   const closeDetail = useCallback(() => setPanel(false), []);
 
   const { Row, Player } = chart;
+  const renderRow = ({ item: entry }: ListRenderItemInfo<MusicEntry>) => (
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => openDetail(entry.OrderShow)}>
+        <Row entry={entry} />
+      </Pressable>
+      <Divider />
+    </View>
+  );
   return (
     <View style={styles.page}>
       <ScreenHeader
@@ -92,24 +104,24 @@ export function SongChartList({ chart }: { chart: SongChart }) {
         onBack={handleBackPress}
         right={shareUrl !== '' ? <ChannelBadge shareUrl={shareUrl} /> : null}
       />
-      <ScrollView style={styles.scroll}>
-        {list.map((entry) => (
-          <View key={`${entry.OrderShow}-${String(entry.ID)}`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${entry.Title}, ${entry.Artist}`}
-              onPress={() => openDetail(entry.OrderShow)}
-            >
-              <Row entry={entry} />
-            </Pressable>
-            <Divider />
-          </View>
-        ))}
-        <Spacer />
-        <Spacer />
-        <Spacer />
-        <Spacer />
-      </ScrollView>
+      <FlatList
+        data={list}
+        renderItem={renderRow}
+        keyExtractor={songKey}
+        ListFooterComponent={
+          <>
+            <Spacer />
+            <Spacer />
+            <Spacer />
+            <Spacer />
+          </>
+        }
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        windowSize={LIST_WINDOW.size}
+        style={styles.scroll}
+        testID="song-chart"
+      />
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <Player close={closeDetail} shareUrl={shareUrl} />
       </PlayerPanel>

@@ -1,12 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
-import { usePagedList } from '../../components/pagedList';
+import { PAGE_SIZE, usePagedList } from '../../components/pagedList';
 import {
   CARD_TEXT_GAP,
   SectionSlot,
@@ -21,7 +29,7 @@ import { getJson, storeJson, type StorageKey } from '../../services/storage';
 import { delays, timerGroup, type TimerGroup } from '../../services/timers';
 import { setShowErro, useAppStore, type Action, type ChannelId } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
-import { LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
+import { LIST_WINDOW, LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
@@ -40,6 +48,8 @@ export interface ListsReply<E> {
   Total: number;
   ShareUrl: string;
 }
+
+const entryKey = (entry: ListEntry) => `${String(entry.ID)}-${entry.OrderShow}`;
 
 /** Two lines of a card's title. */
 const CARD_TITLE_HEIGHT = 36;
@@ -140,7 +150,43 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
     timers.after(delays.ms200, handleBackPress);
   };
 
-  const [top, ...rows] = list.items;
+  const top = list.items[0];
+  const rows = useMemo(() => list.items.slice(1), [list.items]);
+  const renderRow = ({ item: entry }: ListRenderItemInfo<E>) => (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void openList(entry.ID, entry.OrderShow, entry.Title)}
+        style={styles.row}
+      >
+        <LoadingImage uri={entry.ImagePath} width={200} height={150} />
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTitle}>{entry.Title}</Text>
+          <Text style={styles.rowCount}>{`${kind.count(entry)} faixa(s)`}</Text>
+        </View>
+      </Pressable>
+      <Spacer />
+    </View>
+  );
+  const topEntry = top ? (
+    <Pressable accessibilityRole="button" onPress={() => void openList(top.ID, 1, top.Title)}>
+      <LoadingImage uri={top.ImagePath} width="100%" height={250} />
+      <View style={styles.band}>
+        {kind.band === 'inline' ? (
+          <Text style={styles.bandTitle} numberOfLines={1}>
+            {`${top.Title} | ${kind.count(top)} Faixa(s)`}
+          </Text>
+        ) : (
+          <>
+            <Text style={styles.bandTitle} numberOfLines={2}>
+              {top.Title}
+            </Text>
+            <Text style={styles.bandCount}>{`${kind.count(top)} Faixa(s)`}</Text>
+          </>
+        )}
+      </View>
+    </Pressable>
+  ) : undefined;
   return (
     <View style={styles.page}>
       <ScreenHeader
@@ -148,56 +194,26 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
         onBack={handleBackPress}
         right={shareUrl !== '' ? <ChannelBadge shareUrl={shareUrl} /> : null}
       />
-      <ScrollView
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={entryKey}
+        ListHeaderComponent={topEntry}
+        ListFooterComponent={
+          <>
+            <Spacer />
+            <Spacer />
+            <Spacer />
+          </>
+        }
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        windowSize={LIST_WINDOW.size}
         style={styles.scroll}
         onScroll={list.onScroll}
         scrollEventThrottle={100}
         testID={kind.testID}
-      >
-        {top ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={top.Title}
-            onPress={() => void openList(top.ID, 1, top.Title)}
-          >
-            <LoadingImage uri={top.ImagePath} width="100%" height={250} label={top.Title} />
-            <View style={styles.band}>
-              {kind.band === 'inline' ? (
-                <Text style={styles.bandTitle} numberOfLines={1}>
-                  {`${top.Title} | ${kind.count(top)} Faixa(s)`}
-                </Text>
-              ) : (
-                <>
-                  <Text style={styles.bandTitle} numberOfLines={2}>
-                    {top.Title}
-                  </Text>
-                  <Text style={styles.bandCount}>{`${kind.count(top)} Faixa(s)`}</Text>
-                </>
-              )}
-            </View>
-          </Pressable>
-        ) : null}
-        {rows.map((entry) => (
-          <View key={`${String(entry.ID)}-${entry.OrderShow}`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={entry.Title}
-              onPress={() => void openList(entry.ID, entry.OrderShow, entry.Title)}
-              style={styles.row}
-            >
-              <LoadingImage uri={entry.ImagePath} width={200} height={150} label={entry.Title} />
-              <View style={styles.rowTexts}>
-                <Text style={styles.rowTitle}>{entry.Title}</Text>
-                <Text style={styles.rowCount}>{`${kind.count(entry)} faixa(s)`}</Text>
-              </View>
-            </Pressable>
-            <Spacer />
-          </View>
-        ))}
-        <Spacer />
-        <Spacer />
-        <Spacer />
-      </ScrollView>
+      />
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <kind.Player close={closeDetail} shareUrl={shareUrl} />
       </PlayerPanel>
@@ -251,8 +267,9 @@ export function HomeListSection<E extends ListEntry>({
         if (failureShowsErro) store.dispatch(setShowErro(true));
         return;
       }
-      setCards(reply);
-      if (keep) timers.after(delays.short, () => store.dispatch(keep(reply)));
+      const shown = reply.slice(0, PAGE_SIZE);
+      setCards(shown);
+      if (keep) timers.after(delays.short, () => store.dispatch(keep(shown)));
     };
     void getLista();
     return () => {
@@ -283,18 +300,13 @@ export function HomeListSection<E extends ListEntry>({
       >
         {cards.map((entry) => (
           <Pressable
-            key={`${String(entry.ID)}-${entry.OrderShow}`}
+            key={entryKey(entry)}
             accessibilityRole="button"
             accessibilityLabel={entry.Title}
             onPress={() => void openList(entry.ID, entry.OrderShow, entry.Title)}
             style={[styles.card, { width: kind.card.width }]}
           >
-            <LoadingImage
-              uri={entry.ImagePath}
-              width={kind.card.width}
-              height={kind.card.height}
-              label={entry.Title}
-            />
+            <LoadingImage uri={entry.ImagePath} width={kind.card.width} height={kind.card.height} />
             <Text style={styles.cardTitle} numberOfLines={2}>
               {entry.Title}
             </Text>

@@ -10,7 +10,13 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { ChevronIcon } from '../live/icons';
+import { BackHeading } from '../live/pieces';
+
+/**
+ * How the long lists draw: the rows of the first screen at once, then batches of ten, keeping
+ * two screens' worth of rows either side of what shows and no others.
+ */
+export const LIST_WINDOW = { initial: 10, batch: 10, size: 5 } as const;
 
 /** The pink bar at the top of a list or player: back image and title, something on the right. */
 export function ScreenHeader({
@@ -24,16 +30,7 @@ export function ScreenHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <ChevronIcon direction="left" size={12} />
-        <Text style={styles.headerTitle}>{title}</Text>
-      </Pressable>
+      <BackHeading title={title} onBack={onBack} textStyle={styles.headerTitle} />
       <View style={styles.headerRight}>{right}</View>
     </View>
   );
@@ -71,6 +68,7 @@ export function LoadingImage({
         <ActivityIndicator
           style={StyleSheet.absoluteFill}
           color={Colors.azul}
+          accessibilityLabel="Carregando imagem"
           testID="image-loading"
         />
       ) : null}
@@ -81,7 +79,12 @@ export function LoadingImage({
 /** The "more" image link of a home section: a small round plus, drawn by us. */
 export function MoreLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Ver mais: ${label}`}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <View style={styles.more}>
         <Text style={styles.moreText}>VER MAIS</Text>
         <View style={styles.moreRound}>
@@ -116,7 +119,13 @@ export function SectionTitle({
           <Text style={[styles.sectionTitle, { color }]} accessibilityRole="header">
             {title}
           </Text>
-          {busy ? <ActivityIndicator color={busyColor} style={styles.busy} /> : null}
+          {busy ? (
+            <ActivityIndicator
+              color={busyColor}
+              style={styles.busy}
+              accessibilityLabel={`Carregando ${title}`}
+            />
+          ) : null}
         </View>
         {more}
       </View>
@@ -133,8 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.rosa,
     paddingHorizontal: 10,
   },
-  back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  headerTitle: { color: Colors.branco, fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
+  headerTitle: { fontSize: 15 },
   headerRight: { flex: 1, alignItems: 'flex-end' },
   picture: { backgroundColor: Colors.cinzaClaro, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

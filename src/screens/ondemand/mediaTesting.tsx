@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -122,4 +122,33 @@ export async function advance(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await flush();
+}
+
+/** The window a list is laid out in by `scrollList`, and the height it gives each cell. */
+const WINDOW = { width: 400, height: 800 };
+const CELL = 160;
+
+/**
+ * Scrolls the list `testID` to `y` the way a phone does: the list and the cells drawn so far are
+ * laid out (each `CELL` high) and the scroll event follows, so the list draws the rows near there.
+ */
+export async function scrollList(testID: string, y: number): Promise<void> {
+  const list = screen.getByTestId(testID);
+  const cells = list.findAll(
+    (node) => node !== list && typeof node.type === 'string' && node.props.onLayout !== undefined,
+  );
+  const content = { width: WINDOW.width, height: Math.max(cells.length * CELL, y + WINDOW.height) };
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
+    cells.forEach((cell, index) => {
+      fireEvent(cell, 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * CELL, width: WINDOW.width, height: CELL } },
+      });
+    });
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: WINDOW, contentSize: content },
+    });
+  });
+  await advance(100);
 }

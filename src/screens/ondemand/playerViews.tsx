@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   PanResponder,
   Pressable,
   ScrollView,
@@ -10,16 +11,17 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { Looping } from '../../components/Looping';
 import { Spacer } from '../../components/Spacer';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
-import { calculateAspectRatioFit } from '../../services/utils';
+import { calculateAspectRatioFit, tempoFalado } from '../../services/utils';
 import type { ChannelId } from '../../state';
 import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
-import { LoadingImage } from './mediaPieces';
+import { LIST_WINDOW, LoadingImage } from './mediaPieces';
 import { usePlayerProgress } from './usePlayer';
 
 /**
@@ -209,22 +211,40 @@ export function SeekSlider({
 
   const shown = dragged ?? position;
   const fraction = duration > 0 ? Math.min(shown / duration, 1) : 0;
-  const step = (delta: number) =>
-    player.seek(Math.min(Math.max(Math.round(position + delta), 0), duration));
+  const seekTo = (seconds: number) =>
+    player.seek(Math.min(Math.max(Math.round(seconds), 0), Math.floor(duration)));
+  const step = (delta: number) => seekTo(position + delta);
+  const keys: Record<string, () => void> = {
+    ArrowRight: () => step(SEEK_STEP),
+    ArrowUp: () => step(SEEK_STEP),
+    ArrowLeft: () => step(-SEEK_STEP),
+    ArrowDown: () => step(-SEEK_STEP),
+    Home: () => seekTo(0),
+    End: () => seekTo(duration),
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const move = keys[event.key];
+    if (!move || duration <= 0) return;
+    event.preventDefault();
+    move();
+  };
   return (
     <View
       style={styles.slider}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Posição da faixa"
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(shown)}
+      aria-valuetext={`${tempoFalado(shown)} de ${tempoFalado(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP)
       }
+      {...{ onKeyDown }}
       {...gesture.responder.panHandlers}
     >
       <View style={styles.rail} pointerEvents="none">
@@ -267,11 +287,10 @@ const SongRowView = memo(function SongRowView({
 }) {
   const text = note?.(row);
   return (
-    <View>
+    <View style={styles.rowBox}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.track.title}
-        aria-selected={row.current}
+        aria-current={row.current ? 'true' : undefined}
         onPress={() => onPress(row.number)}
         style={styles.row}
       >
@@ -289,33 +308,48 @@ const SongRowView = memo(function SongRowView({
   );
 });
 
+const songKey = (row: SongRow) => `${row.number}-${row.track.id}`;
+
 /**
  * The rows of `montaLista`, one per track: the current one bold and larger, with the sound
- * animation while the queue plays. `note` adds a line under a title (the podcast episodes).
+ * animation while the queue plays. `note` adds a line under a title (the podcast episodes). It is
+ * the scroller of its page, with `header` above the rows and `footer` under them, and draws only
+ * the rows near what shows.
  */
 export const SongList = memo(function SongList({
   rows,
   playing,
   onPress,
   note,
+  header,
+  footer,
 }: {
   rows: readonly SongRow[];
   playing: boolean;
   onPress: (number: number) => void;
   note?: (row: SongRow) => string;
+  header?: ReactElement;
+  footer?: ReactElement;
 }) {
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<SongRow>) => (
+      <SongRowView row={item} playing={playing} note={note} onPress={onPress} />
+    ),
+    [playing, note, onPress],
+  );
   return (
-    <View style={styles.list} testID="song-list">
-      {rows.map((row) => (
-        <SongRowView
-          key={`${row.number}-${row.track.id}`}
-          row={row}
-          playing={playing}
-          note={note}
-          onPress={onPress}
-        />
-      ))}
-    </View>
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={songKey}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={LIST_WINDOW.initial}
+      maxToRenderPerBatch={LIST_WINDOW.batch}
+      windowSize={LIST_WINDOW.size}
+      style={styles.songList}
+      testID="song-list"
+    />
   );
 });
 
@@ -331,7 +365,6 @@ function StripCardView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
       onPress={() => onOpen(card.id, place, card.title)}
       style={styles.card}
     >
@@ -371,13 +404,19 @@ export function NextListsPanel({
             accessibilityLabel="Troca automática"
             value={trocaAutomatica}
             onValueChange={() => player.trocaAutomatica()}
-            trackColor={{ true: Colors.rosa, false: Colors.cinzaClaro }}
+            trackColor={{ true: Colors.rosa, false: Colors.trilho }}
             thumbColor={Colors.branco}
             style={styles.switch}
           />
         </View>
       </View>
-      {view.strip.loading ? <ActivityIndicator color={Colors.rosa} style={styles.busy} /> : null}
+      {view.strip.loading ? (
+        <ActivityIndicator
+          color={Colors.rosa}
+          style={styles.busy}
+          accessibilityLabel={`Carregando ${title}`}
+        />
+      ) : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {view.strip.cards.map((card, index) => (
           <StripCardView
@@ -403,12 +442,13 @@ const styles = StyleSheet.create({
   side: { alignItems: 'center', width: 56 },
   time: { fontSize: 12, color: Colors.cinza, marginTop: 6 },
   slider: { height: 32, marginHorizontal: 16, justifyContent: 'center' },
-  rail: { height: 4, borderRadius: 2, backgroundColor: Colors.cinzaClaro, overflow: 'hidden' },
+  rail: { height: 4, borderRadius: 2, backgroundColor: Colors.trilho, overflow: 'hidden' },
   filled: { height: 4 },
   thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8 },
   animation: { flexDirection: 'row', alignItems: 'flex-end', height: 18, marginLeft: 8 },
   animationBar: { width: 4, height: 18, marginHorizontal: 1, borderRadius: 2 },
-  list: { paddingHorizontal: 16 },
+  songList: { flex: 1 },
+  rowBox: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   rowTexts: { flexShrink: 1 },
   rowTitle: { fontSize: 15, color: Colors.preto },

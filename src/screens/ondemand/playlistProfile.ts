@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../../components/pagedList';
 import type { QueueTrack } from '../../platform/audioQueue/types';
 import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
 import {
@@ -49,11 +50,12 @@ export const nextPlaylists: NextLists = {
     dispatch(setTotalPlaylist(content.count));
     dispatch(setPlaylist(content.entries));
   },
+  failedNotice: 'Não foi possível carregar a próxima playlist',
   fetchContent: playlistContent,
   async fetchStrip(token, canalId) {
     const reply = await getPlaylist(token, 1, canalId);
     if (reply === false) return false;
-    return reply.List.map((entry) => ({
+    return reply.List.slice(0, PAGE_SIZE).map((entry) => ({
       id: entry.ID,
       title: entry.Title,
       imagePath: entry.ImagePath,
@@ -67,7 +69,6 @@ export const playlistProfile: OnDemandProfile = {
   name: 'playlist',
   entries: (data) => data.playlist,
   toTrack: songTrack,
-  lastTrack: (data) => data.totalPlaylist,
   clearsPlayerInterno: true,
   queueStart: 'first',
   nextLists: nextPlaylists,

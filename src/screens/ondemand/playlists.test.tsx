@@ -12,7 +12,15 @@ import {
 } from '../../services/station';
 import type { AppStore } from '../../state';
 import { HomePlaylists } from './HomePlaylists';
-import { advance, flush, mediaStore, renderRoute, renderSection, songs } from './mediaTesting';
+import {
+  advance,
+  flush,
+  mediaStore,
+  renderRoute,
+  renderSection,
+  scrollList,
+  songs,
+} from './mediaTesting';
 import { PlaylistList } from './PlaylistList';
 
 jest.mock('../../services/station', () => ({
@@ -75,7 +83,7 @@ afterEach(() => {
 
 const data = (store: AppStore) => store.getState().data;
 
-async function press(name: string, which = 0) {
+async function press(name: string | RegExp, which = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name })[which]!);
   });
@@ -163,6 +171,7 @@ describe('the playlist list', () => {
     await flush();
     expect(getPlaylist).toHaveBeenLastCalledWith('tok-1', 2, 1);
     expect(screen.getByText('Playlist 1 | 2 Faixa(s)')).toBeOnTheScreen();
+    await scrollList('playlist-scroll', 1200);
     expect(screen.getAllByText(/^\d+ faixa\(s\)$/)).toHaveLength(12);
     expect(data(store).playlists.map((entry) => entry.ID)).toEqual([51, 52, 53]);
 
@@ -182,7 +191,8 @@ describe('the playlist list', () => {
     expect(getPlaylist).toHaveBeenCalledTimes(2);
     await act(async () => answer(page(11, 3)));
     await flush();
-    expect(screen.getByRole('button', { name: 'Playlist 13' })).toBeOnTheScreen();
+    await scrollList('playlist-scroll', 1200);
+    expect(screen.getByRole('button', { name: /^Playlist 13/ })).toBeOnTheScreen();
   });
 
   it('a page that cannot be had raises the error overlay and stops paging', async () => {
@@ -198,7 +208,7 @@ describe('the playlist list', () => {
 
   it('the large entry opens its playlist with the order 1', async () => {
     const { store } = await openList();
-    await press('Playlist 1');
+    await press(/^Playlist 1 \|/);
     expect(data(store)).toMatchObject({ idPlaylist: 1, faixa: 1, nomePlaylist: 'Playlist 1' });
     await advance(100);
     expect(screen.getByText('PLAYLIST')).toBeOnTheScreen();
@@ -270,7 +280,7 @@ describe('the player', () => {
     await press('Próxima faixa');
     await advance(100);
     expect(audioQueue.activeTrack?.id).toBe('2');
-    expect(screen.getByRole('button', { name: 'Canção 2', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Canção 2' })).toHaveProp('aria-current', 'true');
   });
 
   it('repeat and shuffle show their state', async () => {

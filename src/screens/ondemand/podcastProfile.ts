@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../../components/pagedList';
 import type { QueueTrack } from '../../platform/audioQueue/types';
 import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
 import {
@@ -57,11 +58,12 @@ export const nextPodcasts: NextLists = {
     dispatch(setTotalPodcast(content.count));
     dispatch(setPodcast(content.entries));
   },
+  failedNotice: 'Não foi possível carregar o próximo podcast',
   fetchContent: podcastContent,
   async fetchStrip(token, canalId) {
     const reply = await getPodcastlist(token, 1, canalId);
     if (reply === false) return false;
-    return reply.List.map((entry) => ({
+    return reply.List.slice(0, PAGE_SIZE).map((entry) => ({
       id: entry.ID,
       title: entry.Title,
       imagePath: entry.ImagePath,
@@ -78,7 +80,6 @@ export const podcastProfile: OnDemandProfile = {
   name: 'podcast',
   entries: (data) => data.podcast,
   toTrack: podcastTrack,
-  lastTrack: (data) => data.totalPodcast,
   clearsPlayerInterno: false,
   queueStart: 'first',
   nextLists: nextPodcasts,

@@ -141,7 +141,7 @@ describe('the podcast list', () => {
     expect(screen.getByText('6 faixa(s)')).toBeOnTheScreen();
 
     await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Podcast 1' })[0]!);
+      fireEvent.press(screen.getAllByRole('button', { name: /^Podcast 1/ })[0]!);
     });
     await flush();
     expect(getPodcastMidias).toHaveBeenCalledWith('tok-1', 71);
@@ -155,7 +155,7 @@ describe('the podcast list', () => {
     expect(data(store).podcast).toHaveLength(2);
 
     await advance(100);
-    expect(screen.getAllByText('PODCAST')).toHaveLength(2);
+    expect(screen.getAllByText('PODCAST')).toHaveLength(1);
     expect(screen.getByText('Próximos Podcasts')).toBeOnTheScreen();
     expect(screen.getByText('Publicado ')).toBeOnTheScreen();
     expect(screen.getByText('Hoje')).toBeOnTheScreen();
@@ -236,7 +236,7 @@ describe('the home podcasts section', () => {
 
     await press('Voltar');
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Todos os podcasts' }));
+      fireEvent.press(screen.getByRole('link', { name: 'Ver mais: Todos os podcasts' }));
     });
     expect(navigation.getCurrentRoute()?.name).toBe('PodcastList');
   });

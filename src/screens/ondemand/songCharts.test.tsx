@@ -9,7 +9,15 @@ import { play, setShowBar, type AppStore } from '../../state';
 import { HomeLancamentos } from './HomeLancamentos';
 import { HomeSoAsMelhores } from './HomeSoAsMelhores';
 import { LancamentosList } from './LancamentosList';
-import { advance, flush, mediaStore, renderRoute, renderSection, songList } from './mediaTesting';
+import {
+  advance,
+  flush,
+  mediaStore,
+  renderRoute,
+  renderSection,
+  scrollList,
+  songList,
+} from './mediaTesting';
 import { chartPosition, SoAsMelhoresList } from './SoAsMelhoresList';
 
 jest.mock('../../services/station', () => ({
@@ -29,10 +37,19 @@ afterEach(() => {
 });
 
 const data = (store: AppStore) => store.getState().data;
-const shownSong = () => screen.getByRole('header').props.children;
+const shownSong = () => screen.getAllByRole('header').at(-1)!.props.children;
 const press = async (name: string) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await flush();
+};
+/** The rows of a list screen, each a button that shows its song. */
+const songRows = () =>
+  screen.getAllByRole('button').filter((row) => within(row).queryAllByText(/^Canção \d+$/).length);
+const openRow = async (order: number) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(`Canção ${order}`));
   });
   await flush();
 };
@@ -40,7 +57,7 @@ const press = async (name: string) => {
 /** Opens the releases list and the player on release `order`. */
 async function openRelease(order: number, store = mediaStore()) {
   await renderRoute(store, 'LancamentosList', LancamentosList);
-  await press(`Canção ${order}, Artista ${order}`);
+  await openRow(order);
   await advance(100);
   return store;
 }
@@ -52,7 +69,10 @@ describe('the releases', () => {
     expect(getLancamentos).toHaveBeenCalledWith(1, 'tok-1');
     expect(keyValue.values.get('@totalPlaylist')).toBe('12');
     expect(screen.getByText('LANÇAMENTOS')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Canção \d+, Artista \d+$/ })).toHaveLength(12);
+    const rows = () => songRows();
+    expect(rows()).toHaveLength(10);
+    await scrollList('song-chart', 1000);
+    expect(rows()).toHaveLength(12);
     expect(data(store).showErro).toBe(false);
   });
 
@@ -67,7 +87,7 @@ describe('the releases', () => {
   it('opens a release paused on it; play plays it and next moves to the following one', async () => {
     const store = mediaStore((s) => s.dispatch(play()));
     await renderRoute(store, 'LancamentosList', LancamentosList);
-    await press('Canção 5, Artista 5');
+    await openRow(5);
     expect(data(store)).toMatchObject({ faixa: 5, isPlayMusic: false });
     expect(data(store).playlist).toHaveLength(12);
     expect(screen.queryByText('Letra da canção 5')).toBeNull();
@@ -126,7 +146,11 @@ describe('the releases', () => {
   });
 
   it('stops after the last release, with no switch to anything else', async () => {
-    const store = await openRelease(12);
+    const store = mediaStore();
+    await renderRoute(store, 'LancamentosList', LancamentosList);
+    await scrollList('song-chart', 1000);
+    await openRow(12);
+    await advance(100);
     await press('Tocar faixa');
     await act(async () => {
       audioQueue.finishTrack();
@@ -144,7 +168,7 @@ describe('the releases', () => {
     const { navigation } = renderSection(store, HomeLancamentos);
     await flush();
     expect(screen.getByText('Lançamentos')).toBeOnTheScreen();
-    await press('Canção 3, Artista 3');
+    await openRow(3);
     await advance(100);
     expect(data(store).faixa).toBe(3);
     expect(audioQueue.activeTrack?.id).toBe('3');
@@ -152,7 +176,7 @@ describe('the releases', () => {
 
     await press('Voltar');
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Todos os lançamentos' }));
+      fireEvent.press(screen.getByRole('link', { name: 'Ver mais: Todos os lançamentos' }));
     });
     expect(navigation.getCurrentRoute()?.name).toBe('LancamentosList');
   });
@@ -182,7 +206,7 @@ describe('the best-of chart', () => {
     await renderRoute(store, 'SoAsMelhoresList', SoAsMelhoresList);
     expect(getSoAsMelhores).toHaveBeenCalledWith(1, 'tok-1');
     expect(keyValue.values.get('@totalPlaylist')).toBe('10');
-    const rows = screen.getAllByRole('button', { name: /^Canção \d+, Artista \d+$/ });
+    const rows = songRows();
     expect(rows.map((row) => within(row).getAllByText(/^\d\d$/)[0]!.props.children)).toEqual([
       '01',
       '02',
@@ -196,9 +220,9 @@ describe('the best-of chart', () => {
       '10',
     ]);
 
-    await press('Canção 3, Artista 3');
+    await openRow(3);
     await advance(100);
-    expect(screen.getAllByText('SÓ AS MELHORES')).toHaveLength(2);
+    expect(screen.getAllByText('SÓ AS MELHORES')).toHaveLength(1);
     expect(screen.getByTestId('chart-position').props.children).toBe(3);
     await press('Tocar faixa');
     expect(audioQueue.activeTrack?.id).toBe('3');
@@ -212,7 +236,7 @@ describe('the best-of chart', () => {
   it('draws repeat from the best-of image set, marked while off, until the repeat has acted', async () => {
     const store = mediaStore();
     await renderRoute(store, 'SoAsMelhoresList', SoAsMelhoresList);
-    await press('Canção 3, Artista 3');
+    await openRow(3);
     await advance(100);
     await press('Tocar faixa');
     expect(screen.getByTestId('image-repeat-marcado')).toBeOnTheScreen();
@@ -238,7 +262,7 @@ describe('the best-of chart', () => {
     expect(screen.getByText('na programação da FM Zelvia')).toBeOnTheScreen();
     expect(screen.getByLabelText('Só as Melhores')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Ver Só as Melhores' }));
+      fireEvent.press(screen.getByRole('link', { name: 'Ver lista: Só as Melhores' }));
     });
     expect(navigation.getCurrentRoute()?.name).toBe('SoAsMelhoresList');
     expect(getSoAsMelhores).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HostProps } from '../../navigation/hosting';
 import type { RootStackParamList, SetCanal } from '../../navigation/routes';
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
@@ -22,6 +23,9 @@ export interface CanaisListProps extends HostProps {
 }
 
 const ignore = () => {};
+
+/** The chooser's heading, which also names its window. */
+export const CHOOSER_HEADING = 'Escolha o seu canal:';
 
 /**
  * The channel chooser: one button per channel of the station. Picked on the first start, the
@@ -77,7 +81,7 @@ export function CanaisList({ screen, setCanal, goBack, onChosen }: CanaisListPro
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
-          Escolha o seu canal:
+          {CHOOSER_HEADING}
         </Text>
         <Spacer />
         <Spacer />
@@ -94,9 +98,14 @@ export function CanaisList({ screen, setCanal, goBack, onChosen }: CanaisListPro
         ))}
       </ScrollView>
       {screen === 'canal' && (
-        <Modal visible={reloading} animationType="fade" onRequestClose={ignore}>
+        <ModalWindow
+          visible={reloading}
+          label="FM Zelvia"
+          animationType="fade"
+          onRequestClose={ignore}
+        >
           <HomeStart screen="canais" />
-        </Modal>
+        </ModalWindow>
       )}
     </View>
   );

@@ -68,7 +68,7 @@ describe('ChannelBadge', () => {
 
   it('shows the channel name and follows it', () => {
     const { store } = renderBadge('');
-    const name = screen.getByRole('button', { name: 'Trocar de canal' });
+    const name = screen.getByRole('button', { name: /trocar de canal$/ });
     expect(name).toHaveTextContent('Zelvia Serra');
     act(() => {
       store.dispatch(setCanalNome('Zelvia Capital'));
@@ -79,7 +79,7 @@ describe('ChannelBadge', () => {
   it('opens the chooser on the name; the back button closes it with nothing changed', async () => {
     const { store } = renderBadge('');
     expect(chooserTitle()).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Trocar de canal' }));
+    fireEvent.press(screen.getByRole('button', { name: /trocar de canal$/ }));
     await flush();
     expect(chooserTitle()).toBeOnTheScreen();
     expect(getCanais).toHaveBeenCalledWith('tok-badge');
@@ -91,7 +91,7 @@ describe('ChannelBadge', () => {
 
   it('once a channel is picked, the back button no longer closes the window', async () => {
     renderBadge('');
-    fireEvent.press(screen.getByRole('button', { name: 'Trocar de canal' }));
+    fireEvent.press(screen.getByRole('button', { name: /trocar de canal$/ }));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Zelvia Capital' }));
     requestClose();

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CanaisList } from './CanaisList';
+import { CanaisList, CHOOSER_HEADING } from './CanaisList';
 import { settings } from '../../services/settings';
 import { share } from '../../services/utils';
 import { useData } from '../../state';
 import { PinIcon, ShareIcon } from '../../components/BadgeIcons';
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 
 /**
  * The right-hand part of a top bar: share, a thin line, the channel's name and a pin. All but the
@@ -32,13 +33,14 @@ export function ChannelBadge({ shareUrl }: { shareUrl: string }) {
         accessibilityRole="button"
         accessibilityLabel="Compartilhar"
         hitSlop={8}
+        style={styles.share}
         onPress={() => void share(address)}
       >
         <ShareIcon />
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Trocar de canal"
+        accessibilityLabel={`${canalNome}, trocar de canal`}
         style={styles.name}
         onPress={() => setOpen(true)}
       >
@@ -48,17 +50,23 @@ export function ChannelBadge({ shareUrl }: { shareUrl: string }) {
         </Text>
         <PinIcon />
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
-        {open && <CanaisList screen="canal" close={close} onChosen={onChosen} />}
-      </Modal>
+      <ModalWindow
+        visible={open}
+        label={CHOOSER_HEADING}
+        animationType="slide"
+        onRequestClose={close}
+      >
+        <CanaisList screen="canal" close={close} onChosen={onChosen} />
+      </ModalWindow>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center' },
+  share: { padding: 6 },
   line: { width: 1, height: 26, backgroundColor: Colors.branco, marginHorizontal: 10 },
-  name: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   nameText: {
     color: Colors.branco,
     fontWeight: 'bold',

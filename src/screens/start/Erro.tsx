@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ModalWindow } from '../../components/ModalWindow';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { setShowErro, useAppDispatch, useData } from '../../state';
@@ -47,9 +48,14 @@ export function ErrorOverlay({ visible, restart }: { visible: boolean; restart: 
     return backButton.subscribe(() => true);
   }, [visible]);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={ignore}>
+    <ModalWindow
+      visible={visible}
+      label="Ocorreu um Erro"
+      animationType="fade"
+      onRequestClose={ignore}
+    >
       <Erro restart={restart} />
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -108,7 +108,7 @@ describe('the first start', () => {
       isPlay: false,
     });
     expect(interstitialAds.requests).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Trocar de canal' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
       'Zelvia Litoral',
     );
   });
@@ -308,7 +308,7 @@ describe('changing the channel from the badge', () => {
     saveChannel(channels.serra);
     const store = await startApp();
     const [start, home] = stack();
-    fireEvent.press(screen.getByRole('button', { name: 'Trocar de canal' }));
+    fireEvent.press(screen.getByRole('button', { name: /trocar de canal$/ }));
     await advance();
     return { store, start: start!, home: home! };
   }
@@ -340,7 +340,7 @@ describe('changing the channel from the badge', () => {
       shareUrl: channels.capital.SharedURL,
       isPlay: false,
     });
-    expect(screen.getByRole('button', { name: 'Trocar de canal' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
       'Zelvia Capital',
     );
     expect(screen.queryByText('Escolha o seu canal:')).toBeNull();

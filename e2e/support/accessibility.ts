@@ -1,0 +1,33 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * axe over the whole page as it stands, WCAG 2.2 target size included: any critical or serious
+ * finding fails, and so does a page without exactly one main landmark outside the open windows.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A window fading in is not yet in its colours: wait for the animations that end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+    }));
+  expect.soft(findings, `axe on ${where}`).toEqual([]);
+  expect.soft(await page.getByRole('main').count(), `main landmarks on ${where}`).toBe(1);
+}
+
+/** The open window on top: the last dialog on the page. */
+export const topDialog = (page: Page): Locator => page.getByRole('dialog').last();

@@ -1,0 +1,203 @@
+/**
+ * The native projects a phone build starts from, generated into a temporary folder from this
+ * app's config and plugins: what Android and iOS need to play with the screen off, show the
+ * media notification, record a voice message and reach only the hosts a deployment allows.
+ */
+import { execFile } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { promisify } from 'util';
+
+const run = promisify(execFile);
+const root = path.resolve(__dirname, '..');
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+/** The files prebuild reads: the app config, what it imports, and the plugins. */
+const projectFiles = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'plugins/withMainComponentName.js',
+  'plugins/withCleartextHosts.js',
+  'src/app/app.json',
+  'src/services/defaultSettings.json',
+];
+
+const folders: string[] = [];
+
+function copyProject(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fmz-prebuild-'));
+  folders.push(dir);
+  for (const file of projectFiles) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** Clears the deployment settings of the machine running the tests. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const inherited = Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('FMZ_'))
+      .map((name) => [name, '']),
+  );
+  return { ...process.env, ...inherited, CI: '1', EXPO_OFFLINE: '1', ...settings };
+}
+
+async function prebuild(settings: Record<string, string>): Promise<string> {
+  const dir = copyProject();
+  await run(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', TEMPLATE],
+    { cwd: dir, env: buildEnv(settings), maxBuffer: 16 * 1024 * 1024 },
+  );
+  return dir;
+}
+
+const read = (dir: string, file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
+
+function findFile(dir: string, name: string): string {
+  const entries = fs.readdirSync(dir, { withFileTypes: true, recursive: true });
+  const found = entries.find((entry) => entry.isFile() && entry.name === name);
+  if (!found) throw new Error(`${name} not generated`);
+  return fs.readFileSync(path.join(found.parentPath, found.name), 'utf8');
+}
+
+/** The `<service>` element of `name` in a manifest. */
+function service(manifest: string, name: string): string {
+  const element = manifest.match(new RegExp(`<service[^>]*android:name="${name}"[^>]*>`));
+  if (!element) throw new Error(`no service ${name}`);
+  return element[0];
+}
+
+const permissions = (manifest: string) =>
+  [...manifest.matchAll(/<uses-permission[^>]*android:name="android\.permission\.(\w+)"/g)].map(
+    (match) => match[1],
+  );
+
+afterAll(() => {
+  for (const dir of folders) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a development build', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await prebuild({});
+  }, 120_000);
+
+  test('Android: background playback services, their permissions and the microphone', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(permissions(manifest)).toEqual(
+      expect.arrayContaining([
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'WAKE_LOCK',
+        'POST_NOTIFICATIONS',
+        'RECORD_AUDIO',
+        'INTERNET',
+      ]),
+    );
+    expect(permissions(manifest)).not.toContain('FOREGROUND_SERVICE_MICROPHONE');
+    expect(service(manifest, 'expo.modules.audio.service.AudioControlsService')).toContain(
+      'android:foregroundServiceType="mediaPlayback"',
+    );
+    // The queue player's service comes from its library's manifest, merged at build time.
+    const library = read(
+      root,
+      'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml',
+    );
+    expect(service(library, 'com.doublesymmetry.trackplayer.service.MusicService')).toContain(
+      'android:foregroundServiceType="mediaPlayback"',
+    );
+  });
+
+  test('Android: the root component, and back on the root screen moves the app to the background', () => {
+    const activity = findFile(path.join(dir, 'android'), 'MainActivity.kt');
+    expect(activity).toContain('getMainComponentName(): String = "fmzelvia_app"');
+    // Up to Android 11 the template moves the task back instead of finishing the activity;
+    // Android 12 and later do so by themselves for a root activity.
+    expect(activity).toMatch(
+      /override fun invokeDefaultOnBackPressed\(\) \{\s*if \(Build\.VERSION\.SDK_INT <= Build\.VERSION_CODES\.R\) \{\s*if \(!moveTaskToBack\(false\)\)/,
+    );
+  });
+
+  test('Android: cleartext for every host in debug builds only', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(manifest).not.toContain('usesCleartextTraffic');
+    const releasePolicy = read(dir, 'android/app/src/main/res/xml/network_security_config.xml');
+    expect(releasePolicy).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(releasePolicy).not.toContain('<domain');
+    expect(read(dir, 'android/app/src/debug/res/xml/network_security_config.xml')).toContain(
+      '<base-config cleartextTrafficPermitted="true" />',
+    );
+  });
+
+  test('iOS: background audio, the microphone text and the root component', () => {
+    const plist = findFile(path.join(dir, 'ios'), 'Info.plist');
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>audio<\/string>/);
+    expect(plist).toContain(
+      '<string>O FM Zelvia usa o microfone para gravar a mensagem de voz que você envia à rádio.</string>',
+    );
+    expect(plist).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+    expect(plist).not.toContain('NSExceptionDomains');
+    expect(findFile(path.join(dir, 'ios'), 'AppDelegate.swift')).toContain(
+      'withModuleName: "fmzelvia_app"',
+    );
+  });
+
+  test('push and ads: production push, the sample ad app', () => {
+    expect(findFile(path.join(dir, 'ios'), 'FMZelvia.entitlements')).toMatch(
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/,
+    );
+    expect(read(dir, 'android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:value="ca-app-pub-3940256099942544~3347511713"',
+    );
+  });
+});
+
+describe('a release build', () => {
+  const station = {
+    FMZ_BUILD: 'release',
+    FMZ_WS_URL: 'https://ws.radio.example/sys/?',
+    FMZ_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    FMZ_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    FMZ_CLEARTEXT_HOSTS: 'stream.radio.example, Aac.Radio.Example',
+  };
+
+  test('takes the station settings and lets only the named hosts use http', async () => {
+    const dir = await prebuild(station);
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:value="ca-app-pub-1111111111111111~2222222222"');
+    const policy = read(dir, 'android/app/src/main/res/xml/network_security_config.xml');
+    expect(policy).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect([...policy.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual([
+      'stream.radio.example',
+      'aac.radio.example',
+    ]);
+    const plist = findFile(path.join(dir, 'ios'), 'Info.plist');
+    expect(plist).toMatch(
+      /<key>stream\.radio\.example<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/,
+    );
+    expect(plist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/);
+    expect(manifest).not.toContain('3940256099942544');
+  }, 120_000);
+
+  test.each([
+    ['without the station address', { FMZ_WS_URL: '' }, 'FMZ_WS_URL'],
+    ['without the ad app ids', { FMZ_ADMOB_IOS_APP_ID: '' }, 'FMZ_ADMOB_IOS_APP_ID'],
+    ['with an unknown push mode', { FMZ_ONESIGNAL_MODE: 'sandbox' }, 'FMZ_ONESIGNAL_MODE'],
+    ['with a cleartext entry that is no host', { FMZ_CLEARTEXT_HOSTS: 'a/b' }, 'not a host'],
+  ])(
+    'fails %s',
+    async (_case, change, message) => {
+      await expect(prebuild({ ...station, ...change })).rejects.toMatchObject({
+        stderr: expect.stringContaining(message),
+      });
+    },
+    60_000,
+  );
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
+import type { HostProps } from '../../navigation/hosting';
+import { enviaPedidoMusica, type SongRequest } from '../../services/station';
+import { useAppStore } from '../../state';
+import { NowPlayingBar } from '../live/NowPlayingBar';
+import { FormField, Lead, MessageHeader, SendButton } from './pieces';
+import { useMessageScreen } from './useMessageScreen';
+
+/** The form as it opens: empty, or the logged-in listener's name and e-mail. */
+function initialForm(userName: string, userEmail: string): SongRequest {
+  return { nome: userName, email: userEmail, artista: '', musica: '' };
+}
+
+/**
+ * Asks the station to play a song on the chosen channel. Inside a host's window it carries its own
+ * now-playing bar; as a route, the app's bar shows over it.
+ */
+export function PecaSuaMusica(host: HostProps) {
+  const store = useAppStore();
+  const [form, setForm] = useState(() => {
+    const { userName, userEmail } = store.getState().data;
+    return initialForm(userName, userEmail);
+  });
+  const { busy, enviar, goAway } = useMessageScreen(host);
+  const set = (key: keyof SongRequest) => (value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const send = () =>
+    void enviar(() => {
+      const { token, canalId } = store.getState().data;
+      return enviaPedidoMusica(token, canalId, form);
+    });
+
+  return (
+    <View style={styles.page}>
+      <MessageHeader title="PEÇA SUA MÚSICA" onBack={goAway} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Lead bold="A gente toca o que você quer ouvir!">
+          É fácil: escolha o artista e uma de suas músicas!
+        </Lead>
+        <Spacer />
+        <FormField
+          glyph="A"
+          placeholder="Nome"
+          value={form.nome}
+          onChangeText={set('nome')}
+          autoComplete="name"
+        />
+        <Spacer />
+        <FormField
+          glyph="@"
+          placeholder="Email"
+          value={form.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+        <Spacer />
+        <FormField
+          glyph="♪"
+          placeholder="Artista"
+          value={form.artista}
+          onChangeText={set('artista')}
+        />
+        <Spacer />
+        <FormField
+          glyph="♫"
+          placeholder="Música"
+          value={form.musica}
+          onChangeText={set('musica')}
+        />
+        <Spacer />
+        <SendButton label="ENVIAR PEDIDO" busy={busy} onPress={send} />
+        <View style={styles.clearOfBar} />
+      </ScrollView>
+      {host.close ? <NowPlayingBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  body: { padding: 20 },
+  clearOfBar: { height: 120 },
+});
