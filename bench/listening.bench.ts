@@ -95,15 +95,16 @@ const ways: { name: string; reach(page: Page): Promise<void> }[] = [
     name: 'releases player, a song playing',
     reach(page) {
       const first = releaseSongs(CHANNEL)[0]!;
-      return playFrom(page, exact(page, `${first.Title}, ${first.Artist}`));
+      return playFrom(page, page.getByRole('button', { name: first.Title }).first());
     },
   },
   {
     name: 'best-of player, a song playing',
     async reach(page) {
-      await page.getByRole('link', { name: 'Ver Só as Melhores' }).click();
+      await page.getByRole('link', { name: 'Ver lista: Só as Melhores' }).click();
       const first = bestSongs(CHANNEL)[0]!;
-      await playFrom(page, exact(page, `${first.Title}, ${first.Artist}`));
+      // The chart's rows come after the home screen under it.
+      await playFrom(page, page.getByRole('button', { name: first.Title }).last());
     },
   },
 ];
