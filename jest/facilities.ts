@@ -21,4 +21,5 @@ export const facilities = [
   'video',
   'voiceRecorder',
   'wakeLock',
+  'webView',
 ] as const;

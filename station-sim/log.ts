@@ -27,7 +27,13 @@ export function samePath(a: string, b: string): boolean {
   return trim(a) === trim(b);
 }
 
-export function faultMatches(fault: Fault, path: string, isStation: boolean): boolean {
+export function faultMatches(
+  fault: Fault,
+  path: string,
+  isStation: boolean,
+  searchWord?: string,
+): boolean {
+  if (fault.word !== undefined && fault.word !== searchWord) return false;
   if (fault.path === '*') return isStation;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return samePath(fault.path, path);
@@ -52,6 +58,7 @@ export function isFault(value: unknown): value is Fault {
     kinds.includes(f.kind as FaultKind) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
     (f.times === undefined || (typeof f.times === 'number' && f.times >= 1)) &&
+    (f.word === undefined || typeof f.word === 'string') &&
     (f.kind !== 'long' ||
       (typeof f.count === 'number' && Number.isInteger(f.count) && f.count >= 0))
   );
@@ -76,11 +83,11 @@ export class FaultBook {
   }
 
   /** Decides what happens to a request, using up one of each matching fault's times. */
-  take(path: string, isStation: boolean): FaultOutcome {
+  take(path: string, isStation: boolean, searchWord?: string): FaultOutcome {
     let latency = 0;
     let action: Fault | undefined;
     for (const entry of this.active) {
-      if (!faultMatches(entry.fault, path, isStation)) continue;
+      if (!faultMatches(entry.fault, path, isStation, searchWord)) continue;
       if (entry.fault.kind === 'latency') {
         latency += entry.fault.ms ?? 0;
         entry.left -= 1;

@@ -234,7 +234,8 @@ export class Simulator {
       });
       return;
     }
-    const { latency, action } = this.faults.take(path, true);
+    const word = form.fields.find((f) => f.name === 'SearchWord')?.value;
+    const { latency, action } = this.faults.take(path, true, word);
     await this.delay(latency);
     if (this.applyFault(req, res, action)) return;
     if (path !== TOKEN_PATH && !this.state.tokens.has(token)) {

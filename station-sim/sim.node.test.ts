@@ -207,6 +207,22 @@ describe('faults', () => {
     await control.clearFaults();
   });
 
+  it('a fault with a word affects only the searches for that word', async () => {
+    const t = await token();
+    const news = '/call/ws/site/news/getlist';
+    const search = (word: string) =>
+      json(t, news, [
+        ['ChannelID', '1'],
+        ['SearchWord', word],
+      ]);
+    await control.fault({ path: news, kind: 'body', body: { slow: true }, word: 'Verão' });
+    expect(await search('Verão')).toEqual({ slow: true });
+    expect((await search('verao')).success).toBe(1);
+    expect(((await search('VERÃO')) as { List: unknown[] }).List.length).toBeGreaterThan(0);
+    expect(await search('nada disso')).toMatchObject({ success: 1, List: [], Total: 0 });
+    await control.clearFaults();
+  });
+
   it('makes a list as long as asked, every entry told apart', async () => {
     const t = await token();
     const playlists = '/call/ws/production/playlist/getlist/';

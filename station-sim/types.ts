@@ -54,6 +54,8 @@ export interface Fault {
   count?: number;
   /** How many matching requests it affects; until cleared when absent. */
   times?: number;
+  /** Only requests whose `SearchWord` field is exactly this text (a slow search for one word). */
+  word?: string;
 }
 
 export interface LiveControl {

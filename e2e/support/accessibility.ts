@@ -4,8 +4,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /**
  * axe over the whole page as it stands, WCAG 2.2 target size included: any critical or serious
  * finding fails, and so does a page without exactly one main landmark outside the open windows.
+ * A frame that runs no script (a news article's body) is left out by its selector, `frame`.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(page: Page, where: string, frame?: string): Promise<void> {
   // A window fading in is not yet in its colours: wait for the animations that end.
   await page.evaluate(() =>
     Promise.all(
@@ -15,9 +16,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
         .map((animation) => animation.finished),
     ),
   );
-  const results = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
+  const builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+  const results = await (frame === undefined ? builder : builder.exclude(frame)).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({

@@ -32,6 +32,18 @@ const LancamentosList = lazyView(
 const PlaylistList = lazyView(
   async () => (await import('../screens/ondemand/PlaylistList')).PlaylistList,
 );
+const NoticiasList = lazyView(
+  async () => (await import('../screens/news/NoticiasList')).NoticiasList,
+);
+const NoticiasDetail = lazyView(
+  async () => (await import('../screens/news/NoticiasDetail')).NoticiasDetail,
+);
+const PromocaoList = lazyView(
+  async () => (await import('../screens/promotions/PromocaoList')).PromocaoList,
+);
+const PromocaoDetail = lazyView(
+  async () => (await import('../screens/promotions/PromocaoDetail')).PromocaoDetail,
+);
 const SoAsMelhoresList = lazyView(
   async () => (await import('../screens/ondemand/SoAsMelhoresList')).SoAsMelhoresList,
 );
@@ -92,10 +104,10 @@ export const routeTable: readonly Route[] = [
   { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
   { name: 'Login', component: placeholder('Login'), options: noHeader },
   { name: 'Cadastrar', component: placeholder('Cadastrar'), options: noHeader },
-  { name: 'PromocaoList', component: placeholder('Promoções'), options: noHeader },
-  { name: 'PromocaoDetail', component: placeholder('Promoção'), options: noHeader },
-  { name: 'NoticiasList', component: placeholder('Holofote'), options: noHeader },
-  { name: 'NoticiasDetail', component: placeholder('Holofote'), options: noHeader },
+  { name: 'PromocaoList', component: PromocaoList, options: noHeader },
+  { name: 'PromocaoDetail', component: PromocaoDetail, options: noHeader },
+  { name: 'NoticiasList', component: NoticiasList, options: noHeader },
+  { name: 'NoticiasDetail', component: NoticiasDetail, options: noHeader },
   { name: 'LancamentosList', component: LancamentosList, options: noHeader },
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
   { name: 'PlaylistVideos', component: PlaylistVideosLazy, options: noHeader },

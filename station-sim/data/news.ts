@@ -90,6 +90,28 @@ export function newsSummary(base: string, n: NewsRow): Record<string, unknown> {
   };
 }
 
+/** An outside address the article bodies link to. */
+export const OUTSIDE_LINK = 'https://www.example.org/fm-zelvia/agenda';
+
+/** The article whose body carries markup that must never run or navigate. */
+export const HOSTILE_NEWS_ID = 1002;
+
+/**
+ * Markup a body must show as text and pictures only: every piece would set `window.__hacked`,
+ * open a dialog or leave the page if it ran.
+ */
+export function hostileMarkup(base: string): string {
+  return (
+    '<script>window.__hacked = "script"; alert("script");</script>' +
+    `<p><img src="${base}/media/img/missing-picture.png" onerror="window.__hacked = 'onerror'" alt="Foto que não carrega"></p>` +
+    '<p><a href="javascript:window.__hacked=\'link\'">Clique aqui para ganhar</a></p>' +
+    `<form action="${base}/site/form" method="post"><input name="cpf" value="123"><button>Enviar</button></form>` +
+    `<iframe src="${base}/site/frame" width="300" height="200"></iframe>` +
+    '<meta http-equiv="refresh" content="0; url=https://www.example.org/refresh">' +
+    '<p onclick="window.__hacked=\'click\'" style="background:url(javascript:alert(1))">Texto com marcação estranha.</p>'
+  );
+}
+
 export function newsLink(base: string, n: NewsRow): string {
   return `${base}/site/holofote/${n.ID}`;
 }
@@ -107,8 +129,9 @@ export function newsArticle(base: string, n: NewsRow): Record<string, unknown> {
     Content:
       `<p><strong>${title}</strong></p>` +
       '<p>A FM Zelvia acompanhou tudo de perto e traz os detalhes para você, ouvinte.</p>' +
-      `<p><img src="${base}/media/img/news-${n.ID}-body.svg" alt="" width="640" /></p>` +
-      `<p>Leia também a <a href="${base}/site/agenda">agenda completa</a> ou ` +
-      `<a href="${newsLink(base, n)}">compartilhe esta notícia</a>.</p>`,
+      `<p><img src="${base}/media/img/news-${n.ID}-body.svg" alt="Foto da notícia" width="1200" /></p>` +
+      `<p>Leia também a <a href="${OUTSIDE_LINK}">agenda completa</a> ou ` +
+      `<a href="${newsLink(base, n)}">compartilhe esta notícia</a>.</p>` +
+      (n.ID === HOSTILE_NEWS_ID ? hostileMarkup(base) : ''),
   };
 }

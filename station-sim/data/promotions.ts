@@ -1,4 +1,5 @@
 /** Promotions, their categories and quizzes. */
+import { hostileMarkup } from './news';
 import { escapeHtml } from './text';
 
 export interface PromotionCategory {
@@ -31,8 +32,8 @@ export interface PromotionRow {
   channels: readonly string[];
   /** 0: takes no participation. */
   HasParticipants: number;
-  /** false: the reply leaves both share fields empty. */
-  shared: boolean;
+  /** Which spellings of the share address the reply fills; 'none' leaves both out. */
+  shared: 'both' | 'SharedURL' | 'ShareUrl' | 'none';
   quiz: readonly QuizInteraction[];
 }
 
@@ -72,7 +73,18 @@ const names: readonly [string, string, number][] = [
   ['Réveillon na praia com tudo pago', 'Cultural', 3],
   ['Caixa de som portátil', 'Sorteio', 2],
   ['Encontro com a banda no camarim', 'Cultural', 1],
+  ['Boné da Zelvia!', 'Sorteio', 2],
+  ['Caneca da Zelvia', 'Sorteio', 2],
 ];
+
+const spellings: Readonly<Record<number, PromotionRow['shared']>> = {
+  3: 'none',
+  4: 'ShareUrl',
+  5: 'SharedURL',
+};
+
+/** The promotion whose rules carry markup that must never run or navigate. */
+export const HOSTILE_PROMOTION_ID = 502;
 
 export const promotions: readonly PromotionRow[] = [
   ...names.map(([Title, Type, category], i) => ({
@@ -82,7 +94,7 @@ export const promotions: readonly PromotionRow[] = [
     category,
     channels: ['1', '2'],
     HasParticipants: i === 2 ? 0 : 1,
-    shared: i !== 3,
+    shared: spellings[i] ?? 'both',
     quiz: i === 0 ? twoStepQuiz : i === 1 ? oneStepQuiz : [],
   })),
   {
@@ -92,7 +104,7 @@ export const promotions: readonly PromotionRow[] = [
     category: 2,
     channels: ['3'],
     HasParticipants: 1,
-    shared: true,
+    shared: 'both',
     quiz: [{ InteractionID: 90, Questions: [{ QuestionID: 61, Text: 'Conte o seu causo.' }] }],
   },
   {
@@ -102,7 +114,7 @@ export const promotions: readonly PromotionRow[] = [
     category: 3,
     channels: ['3'],
     HasParticipants: 1,
-    shared: true,
+    shared: 'both',
     quiz: [],
   },
 ];
@@ -118,18 +130,19 @@ export function promotionSummary(base: string, p: PromotionRow): Record<string, 
 }
 
 export function promotionDetail(base: string, p: PromotionRow): Record<string, unknown> {
-  const share = p.shared ? `${base}/site/promocoes/${p.ID}` : '';
+  const share = `${base}/site/promocoes/${p.ID}`;
   return {
     ...promotionSummary(base, p),
     HTML:
       `<h3>${escapeHtml(p.Title)}</h3>` +
       '<p>Para participar, esteja logado no aplicativo e responda às perguntas, quando houver.</p>' +
-      `<p><img src="${base}/media/img/promo-${p.ID}-rules.svg" width="900" alt="" /></p>` +
-      '<ul><li>Promoção válida para maiores de 18 anos.</li><li>Um prêmio por CPF.</li></ul>',
+      `<p><img src="${base}/media/img/promo-${p.ID}-rules.svg" width="1200" alt="Regulamento" /></p>` +
+      '<ul><li>Promoção válida para maiores de 18 anos.</li><li>Um prêmio por CPF.</li></ul>' +
+      (p.ID === HOSTILE_PROMOTION_ID ? hostileMarkup(base) : ''),
     DHResultStartFormat: '10/01 às 10:00',
     DHResultEndFormat: '15/01 às 18:00',
     HasParticipants: p.HasParticipants,
-    ShareUrl: share,
-    SharedURL: share,
+    ...(p.shared === 'both' || p.shared === 'ShareUrl' ? { ShareUrl: share } : {}),
+    ...(p.shared === 'both' || p.shared === 'SharedURL' ? { SharedURL: share } : {}),
   };
 }

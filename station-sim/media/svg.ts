@@ -7,6 +7,7 @@ const sizes: readonly [RegExp, number, number][] = [
   [/^best-of-banner$/, 1200, 300],
   [/^(logo|category|avatar)-/, 200, 200],
   [/^(cover|playlist|podcast)-/, 400, 400],
+  [/-(body|rules)$/, 1200, 600],
 ];
 
 const captions: Readonly<Record<string, string>> = {

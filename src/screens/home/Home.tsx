@@ -20,6 +20,8 @@ import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
 import { HomeSoAsMelhores } from '../ondemand/HomeSoAsMelhores';
+import { HomeNoticias } from '../news/HomeNoticias';
+import { HomePromocoes } from '../promotions/HomePromocoes';
 import {
   ListenButton,
   ListenerShortcuts,
@@ -47,8 +49,10 @@ import { useAppLinks } from './useAppLinks';
  * whether it shows.
  */
 const contentSections: readonly ComponentType<{ navigation: AppNavigation }>[] = [
+  HomeNoticias,
   HomePlaylists,
   HomeLancamentos,
+  HomePromocoes,
   HomePodcasts,
   HomeSoAsMelhores,
 ];

@@ -9,10 +9,13 @@ import { backButton } from '../../platform/backButton';
  */
 export function PlayerPanel({
   visible,
+  label,
   onClose,
   children,
 }: {
   visible: boolean;
+  /** The window's name, for a window whose content has no heading of its own. */
+  label?: string;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -24,7 +27,7 @@ export function PlayerPanel({
     });
   }, [visible, onClose]);
   return (
-    <ModalWindow visible={visible} animationType="slide" onRequestClose={onClose}>
+    <ModalWindow visible={visible} label={label} animationType="slide" onRequestClose={onClose}>
       {children}
     </ModalWindow>
   );

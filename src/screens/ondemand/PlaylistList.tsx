@@ -10,6 +10,7 @@ const playlists: ListScreenKind<PlaylistEntry> = {
   fetchPage: getPlaylist,
   keep: setPlaylists,
   count: (entry) => entry.CountMusics,
+  search: 'playlist',
   band: 'inline',
   nextLists: nextPlaylists,
   Player: PlaylistVideos,

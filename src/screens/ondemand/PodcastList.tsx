@@ -12,6 +12,7 @@ const podcasts: ListScreenKind<PodcastEntry> = {
   fetchPage: getPodcastlist,
   keep: setPodcastlists,
   count: (entry) => entry.CountMidias,
+  search: 'podcast',
   band: 'stacked',
   nextLists: nextPodcasts,
   Player: PodcastAudios,

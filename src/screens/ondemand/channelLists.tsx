@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { SearchFilterBar } from '../search/SearchFilterBar';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -81,6 +82,8 @@ export interface ListScreenKind<E extends ListEntry> {
   band: 'inline' | 'stacked';
   nextLists: NextLists;
   Player: ComponentType<PlayerHostProps>;
+  /** What the list's "BUSCAR" searches. */
+  search: 'playlist' | 'podcast';
   /**
    * The list opens only when this stored flag is 1; otherwise, after a moment, `soon` is said
    * and closing it goes back.
@@ -214,6 +217,7 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
         scrollEventThrottle={100}
         testID={kind.testID}
       />
+      <SearchFilterBar kind={kind.search} />
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <kind.Player close={closeDetail} shareUrl={shareUrl} />
       </PlayerPanel>

@@ -28,6 +28,19 @@ export const num: Reader<number> = (value) => {
   return 0;
 };
 
+/**
+ * Counts that may be missing: a number, or a text holding one; anything else (absent, a word)
+ * is unknown.
+ */
+export const knownNum: Reader<number | undefined> = (value) => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+};
+
 /** Identifiers stay as sent (a number or its text); anything else reads as "". */
 export const ident: Reader<ChannelId> = (value) => {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

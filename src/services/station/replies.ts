@@ -1,4 +1,4 @@
-import { ident, listOf, num, raw, shape, text, type Reader } from './read';
+import { ident, knownNum, listOf, num, raw, shape, text, type Reader } from './read';
 
 /** Fields every reply may carry; the message lists are left as sent (see `joinMessages`). */
 const base = { success: raw, success_msgs: raw, error_msgs: raw };
@@ -144,7 +144,8 @@ export const readNewsSummary = shape({
 });
 export type NewsSummary = ReturnType<typeof readNewsSummary>;
 
-export const readNewsList = shape({ ...base, Total: num, List: listOf(readNewsSummary) });
+/** `Total` is undefined when the station leaves it out or sends no number. */
+export const readNewsList = shape({ ...base, Total: knownNum, List: listOf(readNewsSummary) });
 export type NewsListReply = ReturnType<typeof readNewsList>;
 
 export const readNewsArticle = shape({
@@ -163,7 +164,12 @@ export type NewsArticleReply = ReturnType<typeof readNewsArticle>;
 export const readPromotionSummary = shape({ ID: ident, Title: text, Type: text, ImagePath: text });
 export type PromotionSummary = ReturnType<typeof readPromotionSummary>;
 
-export const readPromotionList = shape({ ...base, Total: num, List: listOf(readPromotionSummary) });
+/** `Total` is undefined when the station leaves it out or sends no number. */
+export const readPromotionList = shape({
+  ...base,
+  Total: knownNum,
+  List: listOf(readPromotionSummary),
+});
 export type PromotionListReply = ReturnType<typeof readPromotionList>;
 
 export const readPromotion = shape({

@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seededListener } from '../station-sim';
+import { expectAccessible, topDialog } from './support/accessibility';
+import { homeOn, sim } from './support/listener';
+
+const QUIZ_CARD = /Show da Marisa Monte com acompanhante/;
+const participationPath = '/call/ws/social/promotion/participation/';
+
+/**
+ * The listener of the simulator saved as logged in, the way a login leaves the phone: the name
+ * and e-mail in the plain store, the password sealed in the protected credential storage.
+ */
+async function saveLogin(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ email, password }) => {
+      localStorage.setItem('@userLogado', 'true');
+      localStorage.setItem('@name', JSON.stringify('Ana Ouvinte'));
+      localStorage.setItem('@email', JSON.stringify(email));
+      const done = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const opening = indexedDB.open('fmzelvia-secure', 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore('keys');
+        opening.result.createObjectStore('values');
+      };
+      const db = await done(opening);
+      const keys = db.transaction('keys', 'readonly').objectStore('keys');
+      let key = await done<CryptoKey | undefined>(keys.get('master'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      }
+      const encoder = new TextEncoder();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode('@password') },
+        key,
+        encoder.encode(JSON.stringify(password)),
+      );
+      await done(
+        db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, '@password'),
+      );
+      db.close();
+    },
+    { email: seededListener.email, password: seededListener.password },
+  );
+}
+
+async function openFromHome(page: Page, name: RegExp): Promise<void> {
+  const card = page.getByRole('button', { name });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByText('PROMOÇÃO', { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await sim().reset();
+});
+
+test('a listener logged in takes part in a promotion with a quiz and sees "Sucesso"', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await saveLogin(page);
+  await page.reload();
+  await expect
+    .poll(async () => (await sim().requests({ path: '/call/ws/listener/user/login' })).length)
+    .toBe(1);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+
+  await openFromHome(page, QUIZ_CARD);
+  await expect(page.getByText('RESULTADO: 10/01 ATÉ 15/01')).toBeVisible();
+  const rules = page.getByRole('img', { name: 'Regulamento' });
+  await expect(rules).toBeVisible();
+  expect((await rules.boundingBox())!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await page.getByLabel('Com quem você iria ao show?').fill('Com a Bia');
+  await page.getByLabel('Qual é a sua música preferida da Marisa Monte?').fill('Velha Infância');
+  await page.getByLabel('Complete a frase: A FM Zelvia é...').fill('a melhor');
+  await page.screenshot({ path: 'test-results/promotion-quiz.png' });
+  await page.getByRole('button', { name: 'PARTICIPAR' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Sucesso' });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText('Participação registrada!')).toBeVisible();
+  const [sent] = await sim().requests({ path: participationPath });
+  expect(sent!.fields.map((f) => [f.name, f.value])).toEqual([
+    ['PromotionID', '501'],
+    ['QuestionID[0]', '27'],
+    ['Response_27', 'Com a Bia'],
+    ['QuestionID[1]', '31'],
+    ['Response_31', 'Velha Infância'],
+    ['QuestionID[2]', '45'],
+    ['Response_45', 'a melhor'],
+    ['InteractionID[0]', '71'],
+    ['InteractionID[1]', '72'],
+  ]);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+});
+
+test('a listener not logged in gets the prompt and nothing is sent', async ({ page }) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openFromHome(page, QUIZ_CARD);
+  await page.getByRole('button', { name: 'PARTICIPAR' }).click();
+  const dialog = page.getByRole('dialog', { name: 'ATENÇÃO!' });
+  const prompt = dialog.getByText('Para participar dessa promoção, você precisa estar logado!');
+  await expect(prompt).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'CADASTRE-SE' })).toBeVisible();
+  await expect(prompt).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/promotion-prompt.png' });
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(prompt).toHaveCount(0);
+  expect(await sim().requests({ path: participationPath })).toEqual([]);
+});
+
+test('the list: a turning carousel of three, a grid of two columns with cut titles', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  const more = page.getByRole('link', { name: 'Ver mais: Todas as promoções' });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(page.getByTestId('carrossel-slide')).toHaveCount(3);
+  const shownSlide = () =>
+    page
+      .getByTestId('carrossel-slide')
+      .first()
+      .evaluate((slide) => {
+        let pager = slide.parentElement;
+        while (pager && pager.scrollWidth <= pager.clientWidth) pager = pager.parentElement;
+        return Math.round((pager?.scrollLeft ?? -1) / slide.getBoundingClientRect().width);
+      });
+  expect(await shownSlide()).toBe(0);
+  await expect.poll(shownSlide, { timeout: 10_000 }).toBe(1);
+  await page.screenshot({ path: 'test-results/promotion-list.png' });
+  const list = page.getByTestId('promocoes-scroll');
+  for (let i = 0; i < 4; i += 1) await list.evaluate((element) => element.scrollBy(0, 3000));
+  await expect(page.getByText('Caneca da Zelvi...', { exact: true })).toBeVisible();
+  await expect(page.getByText('Boné da Zelvia!', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /Caneca da Zelvia/ }).click();
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Promoção' })
+      .getByRole('heading', { name: 'Caneca da Zelvia' })
+      .first(),
+  ).toBeVisible();
+});
+
+test('hostile rules show as text and pictures and run nothing', async ({ page }) => {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await homeOn(page, 'Zelvia Capital');
+  const address = page.url();
+  await openFromHome(page, /Viagem de fim de semana para o litoral/);
+  await expect(page.getByText('Texto com marcação estranha.')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Regulamento' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Foto que não carrega' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Clique aqui para ganhar' })).toHaveCount(0);
+  await page.getByText('Clique aqui para ganhar').click();
+  await expect(page.locator('iframe, form, input[name="cpf"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  expect(page.url()).toBe(address);
+  await expect(page.getByLabel('Para onde você levaria a família?')).toBeVisible();
+});
+
+test('the promotion list, a promotion and the login prompt pass axe', async ({ page }) => {
+  await homeOn(page, 'Zelvia Capital');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Promoções', exact: true }).click();
+  const card = page
+    .getByRole('main')
+    .getByRole('button', { name: /Kit de discos/ })
+    .first();
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'the promotion list');
+  await page.getByRole('main').getByRole('button', { name: QUIZ_CARD }).first().click();
+  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
+  const participar = topDialog(page).getByRole('button', { name: 'PARTICIPAR' });
+  await expect(participar).toBeVisible();
+  await expectAccessible(page, 'a promotion');
+  await participar.click();
+  await expect(topDialog(page)).toHaveAccessibleName('ATENÇÃO!');
+  await expectAccessible(page, 'the login prompt');
+  await page.keyboard.press('Escape');
+  await expect(topDialog(page)).toHaveAccessibleName('PROMOÇÃO');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Spacer } from '../../components/Spacer';
+import type { HostProps } from '../../navigation/hosting';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { HtmlPageView } from '../../platform/webView';
+import { safeHtml } from '../../services/html';
+import { log } from '../../services/log';
+import { getNoticia, isAccepted } from '../../services/station';
+import { setShowErro, useAppStore } from '../../state';
+import { NowPlayingBar } from '../live/NowPlayingBar';
+import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { ChannelBadge } from '../start/ChannelBadge';
+import { AuthorIcon, CalendarIcon, dateText, followLink } from './newsPieces';
+
+interface Article {
+  date: string;
+  picture: string;
+  title: string;
+  body: string;
+  author: string;
+  link: string;
+}
+
+const none: Article = { date: '', picture: '', title: '', body: '', author: '', link: '' };
+
+/** The article's picture fits a 1420 by 824 picture into the window's width, at most 250 high. */
+export const pictureHeight = (width: number): number => Math.min((824 * width) / 1420, 250);
+
+/**
+ * One article of the news section: picture, date, author, headline and the body in a web view
+ * as tall as its content. Shown in a window of the screen that opened it (`close`), or as the
+ * route `NoticiasDetail`.
+ */
+export function NoticiasDetail({ close }: HostProps) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(false);
+  const [article, setArticle] = useState(none);
+
+  const handleBackPress = useCallback(() => {
+    if (close) {
+      close();
+      return true;
+    }
+    void orientation.lockPortrait();
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  }, [close, navigation]);
+
+  useEffect(() => {
+    let open = true;
+    void orientation.lockPortrait();
+    const giveBack = close ? () => {} : backButton.subscribe(handleBackPress);
+    const init = async () => {
+      const { token, idNoticia } = store.getState().data;
+      setLoading(true);
+      const reply = await getNoticia(token, idNoticia).catch(() => false as const);
+      if (!open) return;
+      setLoading(false);
+      if (reply === false) {
+        log('ERRO getNoticia');
+        store.dispatch(setShowErro(true));
+        return;
+      }
+      if (!isAccepted(reply)) return;
+      const { Obj } = reply;
+      setArticle({
+        date: dateText(Obj.PublishDateFormat),
+        picture: Obj.ImagePath,
+        title: Obj.Title,
+        body: safeHtml(Obj.Content),
+        author: Obj.Author.NickName,
+        link: Obj.Link,
+      });
+    };
+    void init();
+    return () => {
+      open = false;
+      giveBack();
+    };
+  }, [store, close, handleBackPress]);
+
+  const onLink = useCallback((url: string) => followLink(url, article.link), [article.link]);
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title="HOLOFOTE"
+        onBack={handleBackPress}
+        right={article.link !== '' ? <ChannelBadge shareUrl={article.link} /> : null}
+      />
+      <ScrollView style={styles.scroll} testID="noticia-scroll" focusable>
+        <LoadingImage
+          uri={article.picture}
+          width={width}
+          height={pictureHeight(width)}
+          label={article.title}
+        />
+        <View style={styles.band}>
+          <Spacer />
+          <View style={styles.bandRow}>
+            <View style={styles.bandItem}>
+              <CalendarIcon />
+              <Text style={styles.bandText}>{article.date}</Text>
+            </View>
+            <View style={[styles.bandItem, styles.author]}>
+              <AuthorIcon />
+              <Text style={styles.bandText}>{article.author}</Text>
+            </View>
+          </View>
+          <Spacer />
+        </View>
+        <Spacer />
+        <View style={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            {article.title}
+          </Text>
+          {article.body !== '' ? (
+            <HtmlPageView
+              body={article.body}
+              onLink={onLink}
+              accessibilityLabel={`Texto da notícia: ${article.title}`}
+              style={styles.body}
+              testID="noticia-corpo"
+            />
+          ) : null}
+        </View>
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+      </ScrollView>
+      <NowPlayingBar />
+      <LoadingModal visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  scroll: { flex: 1 },
+  band: { backgroundColor: Colors.cinzaClaro, paddingHorizontal: 10 },
+  bandRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  bandItem: { flexDirection: 'row', alignItems: 'center' },
+  author: { marginLeft: 50 },
+  bandText: { color: Colors.preto, fontSize: 13 },
+  content: { margin: 10 },
+  title: { fontWeight: 'bold', fontSize: 20, color: Colors.preto },
+  body: { width: '100%', marginTop: 35 },
+});

@@ -1,0 +1,266 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { HtmlText } from '../../components/HtmlText';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Spacer } from '../../components/Spacer';
+import type { HostProps } from '../../navigation/hosting';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { urlOpener } from '../../platform/openUrl';
+import { log } from '../../services/log';
+import {
+  enviaParticipacao,
+  flagEquals,
+  getPromocao,
+  getQuiz,
+  isAccepted,
+  type QuizAnswer,
+  type QuizQuestion,
+} from '../../services/station';
+import { joinMessages, showAlert } from '../../services/utils';
+import { setShowErro, useAppStore, type ChannelId } from '../../state';
+import { NowPlayingBar } from '../live/NowPlayingBar';
+import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
+import { ChannelBadge } from '../start/ChannelBadge';
+import { LoginRequiredPrompt } from './LoginRequiredPrompt';
+import { addValues, firstChars, shareAddressOf } from './promotionPieces';
+
+interface Shown {
+  picture: string;
+  title: string;
+  type: string;
+  rules: string;
+  start: string;
+  end: string;
+  participation: boolean;
+  share: string;
+}
+
+const none: Shown = {
+  picture: '',
+  title: '',
+  type: '',
+  rules: '',
+  start: '',
+  end: '',
+  participation: false,
+  share: '',
+};
+
+/**
+ * One promotion: picture, result period, kind, name, rules, the quiz when it has one, and
+ * "PARTICIPAR" for a listener who is logged in (the prompt otherwise). A route, or embedded in a
+ * window of the list (host tag "promocao").
+ */
+export function PromocaoDetail({ close, screen }: HostProps = {}) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(false);
+  const [shown, setShown] = useState(none);
+  const [questions, setQuestions] = useState<readonly QuizQuestion[]>([]);
+  const [prompt, setPrompt] = useState(false);
+  const interactions = useRef<ChannelId[]>([]);
+  const answers = useRef<QuizAnswer[]>([]);
+  const open = useRef(true);
+
+  const handleBackPress = useCallback(() => {
+    void orientation.lockPortrait();
+    if (screen === 'promocao' && close) close();
+    else if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  }, [close, screen, navigation]);
+
+  useEffect(() => {
+    open.current = true;
+    void orientation.lockPortrait();
+    const giveBack = close ? () => {} : backButton.subscribe(handleBackPress);
+    const loadQuiz = async () => {
+      const { token, idPromocao } = store.getState().data;
+      setLoading(true);
+      const reply = await getQuiz(token, idPromocao).catch(() => false as const);
+      if (!open.current) return;
+      setLoading(false);
+      if (reply === false || !isAccepted(reply)) return;
+      const all = reply.PromotionQuiz.Interaction;
+      interactions.current = all.map((interaction) => interaction.InteractionID);
+      setQuestions(all.flatMap((interaction) => interaction.Questions));
+    };
+    const init = async () => {
+      const { token, idPromocao } = store.getState().data;
+      setLoading(true);
+      const reply = await getPromocao(token, idPromocao).catch(() => false as const);
+      if (!open.current) return;
+      setLoading(false);
+      if (reply === false) {
+        log('ERRO getPromocao');
+        store.dispatch(setShowErro(true));
+        return;
+      }
+      if (!isAccepted(reply)) return;
+      const { Promotion } = reply;
+      setShown({
+        picture: Promotion.ImagePath,
+        title: Promotion.Title,
+        type: Promotion.Type,
+        rules: Promotion.HTML,
+        start: Promotion.DHResultStartFormat,
+        end: Promotion.DHResultEndFormat,
+        participation: !flagEquals(Promotion.HasParticipants, 0),
+        share: shareAddressOf(Promotion),
+      });
+      await loadQuiz();
+    };
+    void init();
+    return () => {
+      open.current = false;
+      giveBack();
+    };
+  }, [store, close, handleBackPress]);
+
+  const participar = async () => {
+    const { token, idPromocao, logado } = store.getState().data;
+    if (!logado) {
+      setPrompt(true);
+      return;
+    }
+    setLoading(true);
+    const reply = await enviaParticipacao(
+      token,
+      idPromocao,
+      answers.current,
+      interactions.current,
+    ).catch(() => false as const);
+    if (!open.current) return;
+    if (reply !== false) {
+      if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
+      else await showAlert('Promoções', joinMessages(reply.error_msgs));
+    }
+    if (open.current) setLoading(false);
+  };
+
+  const closeWarning = useCallback(() => setPrompt(false), []);
+  const onLink = useCallback((url: string) => {
+    urlOpener.open(url).catch((error: unknown) => log('Erro link', error));
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title="PROMOÇÃO"
+        onBack={handleBackPress}
+        right={shown.share !== '' ? <ChannelBadge shareUrl={shown.share} /> : null}
+      />
+      <ScrollView style={styles.scroll} testID="promocao-scroll">
+        <LoadingImage uri={shown.picture} width="100%" height={250} label={shown.title} />
+        <View style={styles.band}>
+          <Text style={styles.period}>
+            {`RESULTADO: ${firstChars(shown.start, 5)} ATÉ ${firstChars(shown.end, 5)}`}
+          </Text>
+          <View style={styles.kind}>
+            <Text style={styles.kindText} numberOfLines={1}>
+              {shown.type.toUpperCase()}
+            </Text>
+          </View>
+        </View>
+        <Spacer />
+        <View style={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            {shown.title}
+          </Text>
+          <Spacer />
+          <HtmlText html={shown.rules} width={width - 40} onLink={onLink} />
+          <Spacer />
+          {questions.map((question, index) => (
+            <View key={`${String(question.QuestionID)}-${index}`}>
+              <Text style={styles.question} nativeID={`pergunta-${index}`}>
+                {question.Text}
+              </Text>
+              <TextInput
+                style={styles.field}
+                accessibilityLabel={question.Text !== '' ? question.Text : 'Resposta'}
+                onChangeText={(text) => {
+                  answers.current = addValues(answers.current, text, question.QuestionID);
+                }}
+              />
+              <Spacer />
+            </View>
+          ))}
+          <Spacer />
+          {shown.participation ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="PARTICIPAR"
+              onPress={() => void participar()}
+              style={styles.participar}
+            >
+              <Text style={styles.participarText}>PARTICIPAR</Text>
+            </Pressable>
+          ) : null}
+          <Spacer />
+          <Spacer />
+          <Spacer />
+        </View>
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+      </ScrollView>
+      <NowPlayingBar />
+      {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
+      <LoadingModal visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.branco },
+  scroll: { flex: 1 },
+  band: { height: 35, flexDirection: 'row' },
+  period: {
+    width: '70%',
+    alignSelf: 'center',
+    fontWeight: 'bold',
+    color: Colors.preto,
+    fontSize: 13,
+    paddingLeft: 10,
+  },
+  kind: {
+    width: '30%',
+    backgroundColor: Colors.azul,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kindText: { color: Colors.branco, fontWeight: 'bold', fontSize: 13 },
+  content: { marginHorizontal: 20 },
+  title: { fontWeight: 'bold', fontSize: 22, color: Colors.preto },
+  question: { fontSize: 15, color: Colors.preto, marginBottom: 6 },
+  field: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: Colors.bordaCampo,
+    backgroundColor: Colors.fundoCampo,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    color: Colors.preto,
+  },
+  participar: {
+    height: 40,
+    backgroundColor: Colors.rosa,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  participarText: { color: Colors.branco, fontWeight: 'bold', fontSize: 15 },
+});
