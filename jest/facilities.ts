@@ -10,6 +10,7 @@ export const facilities = [
   'facebookLogin',
   'focus',
   'formFile',
+  'gestures',
   'googleSignIn',
   'interstitialAd',
   'keyValue',

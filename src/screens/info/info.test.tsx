@@ -19,6 +19,10 @@ jest.mock('../../services/station', () => ({
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+function PoliticaRoute() {
+  return <Politica />;
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(getPolitica).mockReset();
@@ -45,7 +49,7 @@ function renderRoute(name: 'Sobre' | 'Politica') {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Sobre" component={Sobre} />
-          <Stack.Screen name="Politica" component={() => <Politica />} />
+          <Stack.Screen name="Politica" component={PoliticaRoute} />
           <Stack.Screen name="FaleConosco" component={placeholder('Fale Conosco')} />
         </Stack.Navigator>
       </NavigationContainer>
