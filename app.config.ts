@@ -21,6 +21,14 @@ const env = (name: string): string | undefined => {
   return value ? value : undefined;
 };
 
+/**
+ * Facebook and Google app identifiers of the station. Unset, a placeholder keeps the build going;
+ * logging in with either then fails at the provider.
+ */
+const facebookAppId = env('FMZ_FACEBOOK_APP_ID') ?? '000000000000000';
+const googleIosUrlScheme =
+  env('FMZ_GOOGLE_IOS_URL_SCHEME') ?? 'com.googleusercontent.apps.fmzelvia-unset';
+
 const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 function fail(message: string): never {
@@ -67,6 +75,7 @@ for (const host of cleartextHosts) {
 
 const microphoneText =
   'O FM Zelvia usa o microfone para gravar a mensagem de voz que você envia à rádio.';
+const cameraText = 'Permita o acesso à câmera para tirar a foto do seu perfil.';
 
 const config: ExpoConfig = {
   name: appRecord.displayName,
@@ -127,6 +136,36 @@ const config: ExpoConfig = {
       },
     ],
     ['onesignal-expo-plugin', { mode: pushMode }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env('FMZ_FACEBOOK_CLIENT_TOKEN') ?? '',
+        displayName: appRecord.displayName,
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: cameraText,
+        // the voice message needs the microphone: keep its text and permission
+        microphonePermission: microphoneText,
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Permita o acesso às suas fotos para escolher a foto do seu perfil.',
+        cameraPermission: cameraText,
+        microphonePermission: microphoneText,
+      },
+    ],
   ],
   extra: { settings },
 };

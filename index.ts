@@ -1,5 +1,5 @@
 import 'expo';
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

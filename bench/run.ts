@@ -1,5 +1,7 @@
 import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
+import { lighthouseBench } from './lighthouse.bench';
+import { listening } from './listening.bench';
 import { liveData } from './liveData.bench';
 import { player } from './player.bench';
 import { startup } from './startup.bench';
@@ -7,7 +9,16 @@ import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
 /** Every benchmark, in the order the table shows them. */
-const benches: Bench[] = [bundleSize, startup, timeToSound, liveData, player, bigLists];
+const benches: Bench[] = [
+  bundleSize,
+  lighthouseBench,
+  startup,
+  timeToSound,
+  liveData,
+  player,
+  bigLists,
+  listening,
+];
 
 function table(rows: (Figure & { bench: string })[]): string {
   const head = ['benchmark', 'figure', 'value', 'unit', 'compared with'];
@@ -19,7 +30,8 @@ function table(rows: (Figure & { bench: string })[]): string {
 
 async function main() {
   const rows: (Figure & { bench: string })[] = [];
-  for (const bench of benches) {
+  const only = process.argv[2];
+  for (const bench of benches.filter((b) => !only || b.name.includes(only))) {
     for (const figure of await bench.run()) rows.push({ bench: bench.name, ...figure });
   }
   console.log(table(rows));

@@ -37,7 +37,7 @@ async function barJourney(page: Page, streamPart: string): Promise<void> {
 
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page.getByRole('button', { name: 'Sobre' }).click();
-  await expect(page.getByText('Em breve')).toBeVisible();
+  await expect(page.getByText('Versão 7.6')).toBeVisible();
   await expect(bar).toBeVisible();
   const before = await liveStream(page);
   expect(before.muted).toBe(true);

@@ -199,3 +199,68 @@ test('the promotion list, a promotion and the login prompt pass axe', async ({ p
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('from the login prompt: "LOGIN", a login, and the next "PARTICIPAR" sends', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openFromHome(page, QUIZ_CARD);
+  await page.getByLabel('Com quem você iria ao show?').fill('Com a Bia');
+  await page.getByLabel('Qual é a sua música preferida da Marisa Monte?').fill('Velha Infância');
+  await page.getByLabel('Complete a frase: A FM Zelvia é...').fill('a melhor');
+  await page.getByRole('button', { name: 'PARTICIPAR' }).click();
+  const prompt = page.getByRole('dialog', { name: 'ATENÇÃO!' });
+  await prompt.getByRole('button', { name: 'LOGIN' }).click();
+
+  const login = page.getByRole('dialog', { name: 'LOGIN / CADASTRO' });
+  await expect(login.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  await expectAccessible(page, 'the login window over the prompt');
+  await login.getByLabel('E-mail', { exact: true }).fill(seededListener.email);
+  await login.getByLabel('Senha', { exact: true }).fill(seededListener.password);
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect(login).toHaveCount(0);
+  await expect(prompt).toBeVisible();
+  expect(await sim().requests({ path: participationPath })).toEqual([]);
+
+  await prompt.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByText('PROMOÇÃO', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'PARTICIPAR' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Sucesso' });
+  await expect(alert.getByText('Participação registrada!')).toBeVisible();
+  const [sent] = await sim().requests({ path: participationPath });
+  const [logged] = await sim().requests({ path: '/call/ws/listener/user/login' });
+  expect(sent!.token).toBe(logged!.token);
+  expect(sent!.fields.filter((f) => f.name.startsWith('Response_')).map((f) => f.value)).toEqual([
+    'Com a Bia',
+    'Velha Infância',
+    'a melhor',
+  ]);
+});
+
+test('from the login prompt: "CADASTRE-SE" registers a listener in its own form', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openFromHome(page, QUIZ_CARD);
+  await page.getByRole('button', { name: 'PARTICIPAR' }).click();
+  await page
+    .getByRole('dialog', { name: 'ATENÇÃO!' })
+    .getByRole('button', { name: 'CADASTRE-SE' })
+    .click();
+  const form = page.getByRole('dialog', { name: 'CADASTRO' });
+  await expect(form.getByLabel('Digite sua senha *', { exact: true })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'CONTINUE COM FACEBOOK' })).toHaveCount(0);
+  await expectAccessible(page, 'the registration window over the prompt');
+  await form.getByLabel('Nome Completo *', { exact: true }).fill('Caio Promo');
+  await form.getByLabel('E-mail *', { exact: true }).fill('caio@example.com');
+  await form.getByLabel('Digite sua senha *', { exact: true }).fill('segredo12');
+  await form.getByRole('checkbox', { name: /Li e concordo/ }).click();
+  await form.getByRole('button', { name: 'CADASTRAR' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Sucesso' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(form).toHaveCount(0);
+  const [sent] = await sim().requests({ path: '/call/ws/listener/user/setnew/' });
+  expect(sent!.parts?.slice(0, 3)).toEqual(['Email', 'Name', 'Pass']);
+  expect((await sim().accounts()).map((account) => account.Email)).toContain('caio@example.com');
+});

@@ -1,3 +1,5 @@
+import './console';
+
 const { resetFakes } = jest.requireActual('../src/platform/shared/fakeRegistry') as {
   resetFakes: () => void;
 };

@@ -9,3 +9,17 @@ for (const mockName of facilities) {
     jest.requireActual(`../src/platform/${mockName}/fake`),
   );
 }
+
+// Screens that the web player fetches on demand are fetched at once here: a test draws them as
+// the phone does, with their code at hand.
+jest.mock('../src/components/lazyView', () => {
+  const actual = jest.requireActual('../src/components/lazyView');
+  return {
+    ...actual,
+    lazyView: (load: () => Promise<unknown>) => {
+      const view = actual.lazyView(load);
+      view.preload();
+      return view;
+    },
+  };
+});

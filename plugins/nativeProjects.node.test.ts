@@ -149,6 +149,29 @@ describe('a development build', () => {
     );
   });
 
+  test('the account: camera and photos with their Portuguese texts, Facebook and Google app ids', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(permissions(manifest)).toEqual(expect.arrayContaining(['CAMERA', 'RECORD_AUDIO']));
+    expect(manifest).not.toMatch(/RECORD_AUDIO"[^>]*tools:node="remove"/);
+    expect(manifest).toContain('android:value="@string/facebook_app_id"');
+    expect(manifest).toContain('android:name="com.facebook.FacebookActivity"');
+    expect(read(dir, 'android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="facebook_app_id">000000000000000</string>',
+    );
+    const plist = findFile(path.join(dir, 'ios'), 'Info.plist');
+    expect(plist).toMatch(
+      /<key>NSCameraUsageDescription<\/key>\s*<string>Permita o acesso à câmera para tirar a foto do seu perfil\.<\/string>/,
+    );
+    expect(plist).toMatch(
+      /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>Permita o acesso às suas fotos para escolher a foto do seu perfil\.<\/string>/,
+    );
+    expect(plist).toMatch(
+      /<key>NSMicrophoneUsageDescription<\/key>\s*<string>O FM Zelvia usa o microfone/,
+    );
+    expect(plist).toContain('<string>com.googleusercontent.apps.fmzelvia-unset</string>');
+    expect(plist).toContain('<string>fb000000000000000</string>');
+  });
+
   test('push and ads: production push, the sample ad app', () => {
     expect(findFile(path.join(dir, 'ios'), 'FMZelvia.entitlements')).toMatch(
       /<key>aps-environment<\/key>\s*<string>production<\/string>/,
@@ -166,6 +189,8 @@ describe('a release build', () => {
     FMZ_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
     FMZ_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
     FMZ_CLEARTEXT_HOSTS: 'stream.radio.example, Aac.Radio.Example',
+    FMZ_FACEBOOK_APP_ID: '123456789012345',
+    FMZ_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
   };
 
   test('takes the station settings and lets only the named hosts use http', async () => {
@@ -184,6 +209,10 @@ describe('a release build', () => {
     );
     expect(plist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/);
     expect(manifest).not.toContain('3940256099942544');
+    expect(read(dir, 'android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="facebook_app_id">123456789012345</string>',
+    );
+    expect(plist).toContain('<string>com.googleusercontent.apps.123-abc</string>');
   }, 120_000);
 
   test.each([

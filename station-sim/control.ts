@@ -34,6 +34,8 @@ export interface SimControl {
   /** What the token reply announces from now on. */
   flags(flags: TokenFlags): Promise<void>;
   accounts(): Promise<AccountView[]>;
+  /** The address search for exactly `address` answers `ms` later (0 removes the delay). */
+  addressDelay(address: string, ms: number): Promise<void>;
   /** The bytes of file part `index` of the logged request `seq`, as they arrived. */
   upload(seq: number, index?: number): Promise<Buffer>;
 }
@@ -80,5 +82,8 @@ export function simControl(url: string): SimControl {
       await call('POST', 'flags', flags);
     },
     accounts: () => call('GET', 'accounts'),
+    addressDelay: async (address, ms) => {
+      await call('POST', 'address-delay', { address, ms });
+    },
   };
 }

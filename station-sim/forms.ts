@@ -23,7 +23,7 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
 
 function readMultipart(req: IncomingMessage): Promise<Form> {
   return new Promise((resolve, reject) => {
-    const form: Form = { fields: [], files: [] };
+    const form: Form = { fields: [], files: [], parts: [] };
     const parser = busboy({
       headers: req.headers,
       // Field names carry zero-width spaces: decode them as UTF-8, not Latin-1.
@@ -32,8 +32,12 @@ function readMultipart(req: IncomingMessage): Promise<Form> {
       preservePath: true,
       limits: { fileSize: MAX_BODY, fieldSize: MAX_BODY },
     });
-    parser.on('field', (name, value) => form.fields.push({ name, value }));
+    parser.on('field', (name, value) => {
+      form.fields.push({ name, value });
+      form.parts?.push(name);
+    });
     parser.on('file', (field, stream, info) => {
+      form.parts?.push(field);
       const chunks: Buffer[] = [];
       const part: FilePart = {
         field,

@@ -9,6 +9,8 @@ export interface FilePart extends Omit<RecordedFile, 'head'> {
 export interface Form {
   fields: RecordedField[];
   files: FilePart[];
+  /** Multipart only: the names of every part, text and file, in the order received. */
+  parts?: string[];
   body?: string;
 }
 

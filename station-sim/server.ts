@@ -68,6 +68,8 @@ export class Simulator {
   private readonly uploads = new Map<number, Buffer[]>();
   readonly faults = new FaultBook();
   readonly live = new LiveStreams();
+  /** Address-search delays per typed text, so a test can make replies arrive out of order. */
+  private readonly addressDelays = new Map<string, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
   /** Requests held open by a `hang` fault. */
   private readonly hung = new Set<ServerResponse>();
@@ -136,8 +138,14 @@ export class Simulator {
     }
     if (path === SEARCH_PATH) {
       const search = (form: Form) => searchAddresses(text(form, 'address'));
-      return this.service(req, res, path, 'POST', search, (form) =>
-        markRefused(search(form), REFUSAL),
+      return this.service(
+        req,
+        res,
+        path,
+        'POST',
+        search,
+        (form) => markRefused(search(form), REFUSAL),
+        (form) => this.addressDelays.get(text(form, 'address')) ?? 0,
       );
     }
     if (path.startsWith('/media/')) return this.media(req, res, path);
@@ -175,6 +183,7 @@ export class Simulator {
         size,
         head: data.subarray(0, 16).toString('hex'),
       })),
+      ...(form.parts !== undefined ? { parts: form.parts } : {}),
       ...(form.body !== undefined ? { body: form.body } : {}),
     });
     if (form.files.length > 0)
@@ -268,6 +277,7 @@ export class Simulator {
     method: 'GET' | 'POST',
     answer: (form: Form) => unknown,
     refuse: (form: Form) => unknown,
+    extraDelay: (form: Form) => number = () => 0,
   ): Promise<void> {
     const form = await this.body(req, res);
     if (!form) return;
@@ -277,7 +287,7 @@ export class Simulator {
       return;
     }
     const { latency, action } = this.faults.take(path, false);
-    await this.delay(latency);
+    await this.delay(latency + extraDelay(form));
     if (this.applyFault(req, res, action)) return;
     sendJson(res, 200, action?.kind === 'refuse' ? refuse(form) : answer(form));
   }
@@ -332,7 +342,17 @@ export class Simulator {
         this.log.clear();
         this.uploads.clear();
         this.faults.clear();
+        this.addressDelays.clear();
         return sendJson(res, 200, { ok: true });
+      case 'POST /__sim/address-delay': {
+        const { address, ms } = (body ?? {}) as { address?: unknown; ms?: unknown };
+        if (typeof address !== 'string' || typeof ms !== 'number' || !(ms >= 0)) {
+          return sendJson(res, 400, { error: 'address-delay needs address (text) and ms (>= 0)' });
+        }
+        if (ms === 0) this.addressDelays.delete(address);
+        else this.addressDelays.set(address, ms);
+        return sendJson(res, 200, { ok: true });
+      }
       case 'POST /__sim/faults': {
         const faults = Array.isArray(body) ? body : [body];
         if (!faults.every(isFault)) {

@@ -160,6 +160,19 @@ describe('request log', () => {
     expect(logged!.body).toBe('address=Rua%20Augusta%20%26%20Paulista');
     expect(logged!.fields).toEqual([{ name: 'address', value: 'Rua Augusta & Paulista' }]);
   });
+
+  it('delays the search of one typed text only, so later searches can answer first', async () => {
+    await control.addressDelay('Ru', 300);
+    const order: string[] = [];
+    const search = (address: string) =>
+      fetch(`${sim.url}/latest/search/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `address=${address}`,
+      }).then(() => order.push(address));
+    await Promise.all([search('Ru'), search('Rua')]);
+    expect(order).toEqual(['Rua', 'Ru']);
+  });
 });
 
 describe('faults', () => {

@@ -32,6 +32,8 @@ export interface RecordedRequest {
   fields: RecordedField[];
   /** Multipart file parts in the order received. */
   files: RecordedFile[];
+  /** Multipart only: the names of every part, text and file, in the order received. */
+  parts?: string[];
   /** Raw body of a request that is not multipart. */
   body?: string;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { checkConnection, getCanais, getToken, logout } from '../services/station';
 import { createAppStore, setShowBar } from '../state';
@@ -16,16 +16,27 @@ jest.mock('../services/station', () => ({
 const channel = { ID: 1, Label: 'Zelvia Hits' };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.mocked(logout).mockResolvedValue(true);
   jest.mocked(checkConnection).mockResolvedValue(false);
   jest.mocked(getToken).mockResolvedValue('tok-1');
   jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [channel] } as never);
 });
 
+afterEach(() => jest.useRealTimers());
+
+/** Lets timers up to `ms` from now run (the stack's transitions among them), with their effects. */
+async function advance(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 async function start() {
   const store = createAppStore();
   render(<App store={store} />);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList'));
+  await advance();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList');
   return store;
 }
 
@@ -77,11 +88,13 @@ describe('the root', () => {
   it('navigating to a route lower in the stack returns to it, closing those above', async () => {
     await start();
     const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-    act(() => navigationRef.navigate('SemConexao'));
-    act(() => navigationRef.navigate('Erro'));
-    act(() => navigationRef.navigate('SemConexao'));
+    for (const route of ['SemConexao', 'Erro', 'SemConexao'] as const) {
+      act(() => navigationRef.navigate(route));
+      await advance();
+    }
     expect(stack()).toEqual(['HomeStart', 'CanaisList', 'SemConexao']);
     act(() => navigationRef.navigate('HomeStart'));
+    await advance();
     expect(stack()).toEqual(['HomeStart']);
   });
 
@@ -93,9 +106,8 @@ describe('the root', () => {
     jest.mocked(getCanais).mockResolvedValue({ success: 1, List: [] } as never);
     await start();
     act(() => navigationRef.navigate(route));
-    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
-    const header = screen.getByText(title);
-    expect(header).toBeOnTheScreen();
+    await advance();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: 'Voltar' })).toHaveLength(back ? 1 : 0);
   });
 });

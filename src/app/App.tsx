@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +8,7 @@ import { Colors } from '../components/Colors';
 import { ModalWindow } from '../components/ModalWindow';
 import { NoticeHost } from '../components/NoticeHost';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestures';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
 import { log } from '../services/log';
@@ -55,7 +55,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <StatusBarArea />
           <View style={styles.fill}>
@@ -74,7 +74,7 @@ export default function App({ store = Store }: { store?: AppStore }) {
           <AlertHost Window={ModalWindow} />
           <NoticeHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -4,30 +4,54 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
-import { AoVivo } from '../screens/live/AoVivo';
-import { AoVivoVideo } from '../screens/live/AoVivoVideo';
-import { FaleConosco } from '../screens/messages/FaleConosco';
-import { MandeSeuAlo } from '../screens/messages/MandeSeuAlo';
-import { PecaSuaMusica } from '../screens/messages/PecaSuaMusica';
-import { placeholder } from '../screens/Placeholder';
+import { lazyView } from '../components/lazyView';
+import { AoVivoLazy, AoVivoVideoLazy } from '../screens/live/lazyScreens';
+import {
+  FaleConoscoLazy,
+  MandeSeuAloLazy,
+  PecaSuaMusicaLazy,
+} from '../screens/messages/lazyScreens';
+import { PlaylistVideosLazy, PodcastAudiosLazy } from '../screens/ondemand/lazyPlayers';
 import { Home } from '../screens/home/Home';
-import { NoticiasDetail } from '../screens/news/NoticiasDetail';
-import { NoticiasList } from '../screens/news/NoticiasList';
-import { LancamentosList } from '../screens/ondemand/LancamentosList';
-import { PlaylistList } from '../screens/ondemand/PlaylistList';
-import { PlaylistVideos } from '../screens/ondemand/PlaylistVideos';
-import { PodcastAudios } from '../screens/ondemand/PodcastAudios';
-import { PodcastList } from '../screens/ondemand/PodcastList';
-import { SoAsMelhoresList } from '../screens/ondemand/SoAsMelhoresList';
-import { PromocaoDetail } from '../screens/promotions/PromocaoDetail';
-import { PromocaoList } from '../screens/promotions/PromocaoList';
 import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { HomeStart } from '../screens/start/HomeStart';
-import { SemConexao } from '../screens/start/SemConexao';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The routes that no first screen shows load when first opened.
+const PodcastList = lazyView(
+  async () => (await import('../screens/ondemand/PodcastList')).PodcastList,
+);
+const SemConexao = lazyView(async () => (await import('../screens/start/SemConexao')).SemConexao);
+const LancamentosList = lazyView(
+  async () => (await import('../screens/ondemand/LancamentosList')).LancamentosList,
+);
+const PlaylistList = lazyView(
+  async () => (await import('../screens/ondemand/PlaylistList')).PlaylistList,
+);
+const NoticiasList = lazyView(
+  async () => (await import('../screens/news/NoticiasList')).NoticiasList,
+);
+const NoticiasDetail = lazyView(
+  async () => (await import('../screens/news/NoticiasDetail')).NoticiasDetail,
+);
+const PromocaoList = lazyView(
+  async () => (await import('../screens/promotions/PromocaoList')).PromocaoList,
+);
+const PromocaoDetail = lazyView(
+  async () => (await import('../screens/promotions/PromocaoDetail')).PromocaoDetail,
+);
+const SoAsMelhoresList = lazyView(
+  async () => (await import('../screens/ondemand/SoAsMelhoresList')).SoAsMelhoresList,
+);
+const Sobre = lazyView(async () => (await import('../screens/info/Sobre')).Sobre);
+const PoliticaRoute = lazyView(async () => (await import('../screens/info/routes')).PoliticaRoute);
+const LoginRoute = lazyView(async () => (await import('../screens/account/routes')).LoginRoute);
+const CadastrarRoute = lazyView(
+  async () => (await import('../screens/account/routes')).CadastrarRoute,
+);
 
 /** Every route fills the screen, so its own lists scroll (the browser page itself never does). */
 const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
@@ -60,10 +84,10 @@ interface Route {
 export const routeTable: readonly Route[] = [
   { name: 'HomeStart', component: HomeStart, options: noHeader },
   { name: 'Home', component: Home, options: { ...noHeader, gestureEnabled: false } },
-  { name: 'AoVivo', component: AoVivo, options: noHeader },
-  { name: 'AoVivoVideo', component: AoVivoVideo, options: noHeader },
+  { name: 'AoVivo', component: AoVivoLazy, options: noHeader },
+  { name: 'AoVivoVideo', component: AoVivoVideoLazy, options: noHeader },
   { name: 'PodcastList', component: PodcastList, options: noHeader },
-  { name: 'PodcastAudios', component: PodcastAudios, options: noHeader },
+  { name: 'PodcastAudios', component: PodcastAudiosLazy, options: noHeader },
   {
     name: 'Erro',
     component: Erro,
@@ -79,20 +103,20 @@ export const routeTable: readonly Route[] = [
     component: CanaisListRoute,
     options: titledCentredNoBack('Escolha seu Canal'),
   },
-  { name: 'PecaSuaMusica', component: PecaSuaMusica, options: noHeader },
-  { name: 'MandeSeuAlo', component: MandeSeuAlo, options: noHeader },
-  { name: 'FaleConosco', component: FaleConosco, options: noHeader },
-  { name: 'Sobre', component: placeholder('Sobre'), options: noHeader },
-  { name: 'Politica', component: placeholder('Política de Privacidade'), options: noHeader },
-  { name: 'Login', component: placeholder('Login'), options: noHeader },
-  { name: 'Cadastrar', component: placeholder('Cadastrar'), options: noHeader },
+  { name: 'PecaSuaMusica', component: PecaSuaMusicaLazy, options: noHeader },
+  { name: 'MandeSeuAlo', component: MandeSeuAloLazy, options: noHeader },
+  { name: 'FaleConosco', component: FaleConoscoLazy, options: noHeader },
+  { name: 'Sobre', component: Sobre, options: noHeader },
+  { name: 'Politica', component: PoliticaRoute, options: noHeader },
+  { name: 'Login', component: LoginRoute, options: noHeader },
+  { name: 'Cadastrar', component: CadastrarRoute, options: noHeader },
   { name: 'PromocaoList', component: PromocaoList, options: noHeader },
   { name: 'PromocaoDetail', component: PromocaoDetail, options: noHeader },
   { name: 'NoticiasList', component: NoticiasList, options: noHeader },
   { name: 'NoticiasDetail', component: NoticiasDetail, options: noHeader },
   { name: 'LancamentosList', component: LancamentosList, options: noHeader },
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
-  { name: 'PlaylistVideos', component: PlaylistVideos, options: noHeader },
+  { name: 'PlaylistVideos', component: PlaylistVideosLazy, options: noHeader },
   { name: 'SoAsMelhoresList', component: SoAsMelhoresList, options: noHeader },
 ];
 

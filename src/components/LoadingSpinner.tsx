@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { Looping } from './Looping';
 
 const DOTS = 8;
 
@@ -13,27 +13,11 @@ export function LoadingSpinner({
   color?: string;
   size?: number;
 }) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const dot = size / 7;
 
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel="Carregando">
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Looping kind="turn" duration={1000} style={{ width: size, height: size }}>
         {Array.from({ length: DOTS }, (_, i) => {
           const angle = (2 * Math.PI * i) / DOTS;
           return (
@@ -54,7 +38,7 @@ export function LoadingSpinner({
             />
           );
         })}
-      </Animated.View>
+      </Looping>
     </View>
   );
 }

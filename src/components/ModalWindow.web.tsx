@@ -90,9 +90,10 @@ function OpenWindow({
       event.preventDefault();
       if (!event.repeat) back();
     };
-    document.addEventListener('keydown', onKey);
+    // Captured before the page sees it: text fields stop their keys from bubbling.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       openWindows.splice(openWindows.indexOf(layer), 1);
       layer.remove();
       shutOutAllButTop();

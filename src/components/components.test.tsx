@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { consoleLines, expectConsole } from '../../jest/console';
 import { Divider } from './Divider';
 import { LoadingModal } from './LoadingModal';
 import { MessagePopup } from './MessagePopup';
@@ -45,11 +46,44 @@ describe('MessagePopup', () => {
 
 describe('LoadingModal', () => {
   it('only logs when the back button asks it to close', () => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<LoadingModal visible />);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    expect(logged).toHaveBeenCalledWith('close modal');
+    expect(consoleLines()).toEqual(['close modal']);
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+  });
+});
+
+describe('a view fetched when first shown', () => {
+  const { lazyView } = jest.requireActual<typeof import('./lazyView')>('./lazyView');
+  const Screen = ({ name }: { name: string }) => <Text>{`Tela ${name}`}</Text>;
+
+  it('shows the spinner while it loads, then the view, and again at once', async () => {
+    let arrive: (view: typeof Screen) => void = () => undefined;
+    const View = lazyView(() => new Promise<typeof Screen>((done) => (arrive = done)));
+    render(<View name="um" />);
+    expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+    await act(async () => arrive(Screen));
+    expect(screen.getByText('Tela um')).toBeOnTheScreen();
+    screen.unmount();
+    render(<View name="dois" />);
+    expect(screen.getByText('Tela dois')).toBeOnTheScreen();
+  });
+
+  it('says it could not load, and its retry fetches it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Screen>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Screen);
+    const View = lazyView(load);
+    expectConsole('error', 'chunk failed');
+    render(<View name="um" />);
+    await act(async () => undefined);
+    expect(screen.getByRole('alert')).toHaveTextContent(/Não foi possível carregar esta tela/);
+    expect(consoleLines().join()).toContain('ERRO carregando parte do app');
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await act(async () => undefined);
+    expect(screen.getByText('Tela um')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

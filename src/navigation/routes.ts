@@ -18,7 +18,8 @@ export type RootStackParamList = {
   CanaisList: { setCanal: SetCanal; screen: 'first' } | undefined;
   PecaSuaMusica: undefined;
   MandeSeuAlo: undefined;
-  FaleConosco: undefined;
+  /** What the form starts with (an account-deletion request, for one). */
+  FaleConosco: { nome?: string; email?: string; mensagem?: string } | undefined;
   Sobre: undefined;
   Politica: undefined;
   Login: undefined;

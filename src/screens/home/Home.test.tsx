@@ -421,7 +421,11 @@ describe('the home screen', () => {
     expect(liveStream.audible).toBe(true);
 
     await act(async () => navigation.navigate('Sobre'));
-    expect(backButton.press()).toBe(true);
+    let handled = false;
+    await act(async () => {
+      handled = backButton.press();
+    });
+    expect(handled).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(backButton.sentToBackground).toBe(1);
   });

@@ -14,9 +14,8 @@ import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
-import { PecaSuaMusica } from '../messages/PecaSuaMusica';
-import { AoVivo } from '../live/AoVivo';
-import { AoVivoVideo } from '../live/AoVivoVideo';
+import { AoVivoLazy, AoVivoVideoLazy } from '../live/lazyScreens';
+import { PecaSuaMusicaLazy } from '../messages/lazyScreens';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
 import { HomePodcasts } from '../ondemand/HomePodcasts';
@@ -222,13 +221,13 @@ export function Home() {
         </ScrollView>
       </SideMenu>
       <LiveWindow visible={aoVivoWindow} label={LIVE_HEADING} onBack={closeAoVivo}>
-        <AoVivo close={closeAoVivo} />
+        <AoVivoLazy close={closeAoVivo} />
       </LiveWindow>
       <LiveWindow visible={videoWindow} label={LIVE_HEADING} onBack={closeVideoWithBack} rotates>
-        <AoVivoVideo close={closeVideo} />
+        <AoVivoVideoLazy close={closeVideo} />
       </LiveWindow>
       <LiveWindow visible={songWindow} label={SONG_REQUEST} onBack={closeSong}>
-        <PecaSuaMusica close={closeSong} />
+        <PecaSuaMusicaLazy close={closeSong} />
       </LiveWindow>
       <LoadingModal visible={loading} />
     </View>

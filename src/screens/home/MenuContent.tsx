@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
+import { facebookLogin } from '../../platform/facebookLogin';
 import { urlOpener } from '../../platform/openUrl';
 import { LiveStreamPlayer } from '../../playback';
 import { log } from '../../services/log';
@@ -209,6 +210,7 @@ function ListenerBlock() {
     });
     if (!done) return;
     await limpaDados();
+    await facebookLogin.logOut();
     dispatch(setLogado(false));
     dispatch(setUserName(''));
     dispatch(setUserEmail(''));

@@ -5,6 +5,7 @@ import { keyValue } from '../../platform/keyValue/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { urlOpener } from '../../platform/openUrl/fake';
 import { settings } from '../../services/settings';
+import { facebookLogin } from '../../platform/facebookLogin/fake';
 import { getDadosAoVivo, logout } from '../../services/station';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
 import { LiveWindow } from '../live/pieces';
@@ -219,6 +220,7 @@ describe('the listener block', () => {
     });
     expect(keyValue.values.get('@userLogado')).toBe('false');
     expect(keyValue.values.get('@name')).toBe('');
+    expect(facebookLogin.calls).toEqual(['logOut']);
     expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeOnTheScreen();
   });
 

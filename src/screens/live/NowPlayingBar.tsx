@@ -7,7 +7,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { Colors } from '../../components/Colors';
 import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
-import { AoVivo } from './AoVivo';
+import { AoVivoLazy } from './lazyScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
 import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from './pieces';
 
@@ -86,7 +86,7 @@ export function NowPlayingBar() {
         </View>
       </View>
       <LiveWindow visible={liveOpen} label={LIVE_HEADING} onBack={hideLive}>
-        <AoVivo close={hideLive} />
+        <AoVivoLazy close={hideLive} />
       </LiveWindow>
     </View>
   );

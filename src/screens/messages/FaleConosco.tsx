@@ -1,9 +1,11 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
+import type { RootStackParamList } from '../../navigation/routes';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
@@ -40,7 +42,19 @@ async function openOutside(address: string): Promise<void> {
 /** Writes to the station under a subject and a sector, or calls it, or chats on WhatsApp. */
 export function FaleConosco(host: HostProps) {
   const store = useAppStore();
-  const [form, setForm] = useState<ContactMessage>(emptyForm);
+  const route = useRoute<RouteProp<RootStackParamList>>();
+  const [form, setForm] = useState<ContactMessage>(() => {
+    const given =
+      route.name === 'FaleConosco'
+        ? (route.params as RootStackParamList['FaleConosco'])
+        : undefined;
+    return {
+      ...emptyForm,
+      nome: given?.nome ?? '',
+      email: given?.email ?? '',
+      mensagem: limitMessage('', given?.mensagem ?? ''),
+    };
+  });
   const [listaAssunto, setListaAssunto] = useState<Choice[]>([]);
   const [listaSetor, setListaSetor] = useState<Choice[]>([]);
   const [picker, setPicker] = useState<Picker | null>(null);

@@ -59,10 +59,13 @@ async function openRoute(
   name: 'MandeSeuAlo' | 'FaleConosco',
   Screen: ComponentType,
   store: AppStore,
+  params?: RootStackParamList['FaleConosco'],
 ) {
   render(
     <Provider store={store}>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name }] }}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Previous} />
           <Stack.Screen name={name} component={Screen} />
@@ -189,6 +192,17 @@ describe('contact form', () => {
     ['deleting is always accepted', 'ab', 'ab'],
   ])('%s', (_, edited, expected) => {
     expect(limitMessage('', edited)).toBe(expected);
+  });
+
+  it('starts with what the opener gives it (an account-deletion request)', async () => {
+    await openRoute('FaleConosco', FaleConosco, listenerStore(), {
+      nome: 'Ana',
+      email: 'ana@example.com',
+      mensagem: 'Peço a exclusão da minha conta.',
+    });
+    expect(field('Nome Completo').props.value).toBe('Ana');
+    expect(field('E-mail').props.value).toBe('ana@example.com');
+    expect(field('Escreva sua mensagem').props.value).toBe('Peço a exclusão da minha conta.');
   });
 
   it('counts the message, and with both lists failing still sends without a choice', async () => {

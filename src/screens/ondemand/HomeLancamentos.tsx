@@ -1,15 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import {
+  CARD_TEXT_GAP,
+  SectionSlot,
+  STRIP_PADDING,
+  stripHeight,
+} from '../../components/SectionSlot';
 import { getLancamentos, type MusicEntry } from '../../services/station';
 import { delays, timerGroup } from '../../services/timers';
 import { setFaixa, setPlaylist, useAppStore } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
-import { LancamentosPlayer } from './LancamentosPlayer';
+import { LancamentosPlayerLazy } from './lazyPlayers';
 import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
 import { CHART_LENGTH } from './songChartProfile';
-import { PlayerPanel } from './playerViews';
+import { PlayerPanel } from './PlayerPanel';
+
+/** A release's cover, square. */
+const PICTURE = 150;
+/** Two lines of the title and one of the artist. */
+const TEXT_HEIGHT = 36 + 17;
 
 /** The releases section of the home screen: a strip of the new songs and the link to their list. */
 export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
@@ -43,19 +54,23 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
   const closeDetail = useCallback(() => setPanel(false), []);
 
   return (
-    <View>
-      <SectionTitle
-        title="Lançamentos"
-        color={Colors.tituloLancamentos}
-        busy={loading}
-        busyColor={Colors.lilas}
-        more={
-          <MoreLink
-            label="Todos os lançamentos"
-            onPress={() => navigation.navigate('LancamentosList')}
-          />
-        }
-      />
+    <SectionSlot
+      height={stripHeight(PICTURE, TEXT_HEIGHT)}
+      header={
+        <SectionTitle
+          title="Lançamentos"
+          color={Colors.tituloLancamentos}
+          busy={loading}
+          busyColor={Colors.lilas}
+          more={
+            <MoreLink
+              label="Todos os lançamentos"
+              onPress={() => navigation.navigate('LancamentosList')}
+            />
+          }
+        />
+      }
+    >
       <ScrollView
         horizontal
         bounces={false}
@@ -69,7 +84,7 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
             onPress={() => openDetail(entry.OrderShow)}
             style={styles.card}
           >
-            <LoadingImage uri={entry.ImagePath} width={150} height={150} />
+            <LoadingImage uri={entry.ImagePath} width={PICTURE} height={PICTURE} />
             <Text style={styles.title} numberOfLines={2}>
               {entry.Title}
             </Text>
@@ -80,15 +95,22 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
         ))}
       </ScrollView>
       <PlayerPanel visible={panel} onClose={closeDetail}>
-        <LancamentosPlayer close={closeDetail} />
+        <LancamentosPlayerLazy close={closeDetail} />
       </PlayerPanel>
-    </View>
+    </SectionSlot>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 12, paddingVertical: 12 },
-  card: { width: 150, marginHorizontal: 4 },
-  title: { fontWeight: 'bold', fontSize: 14, color: Colors.preto, marginTop: 6 },
-  artist: { fontSize: 13, color: Colors.cinza },
+  strip: { paddingHorizontal: 12, paddingVertical: STRIP_PADDING },
+  card: { width: PICTURE, marginHorizontal: 4 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 18,
+    height: 36,
+    color: Colors.preto,
+    marginTop: CARD_TEXT_GAP,
+  },
+  artist: { fontSize: 13, lineHeight: 17, height: 17, color: Colors.cinza },
 });

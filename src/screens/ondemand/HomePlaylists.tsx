@@ -4,7 +4,7 @@ import { setPlaylists } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { HomeListSection, type HomeListKind } from './channelLists';
 import { nextPlaylists } from './playlistProfile';
-import { PlaylistVideos } from './PlaylistVideos';
+import { PlaylistVideosLazy } from './lazyPlayers';
 
 const playlists: HomeListKind<PlaylistEntry> = {
   title: 'Playlists',
@@ -19,7 +19,7 @@ const playlists: HomeListKind<PlaylistEntry> = {
   failureShowsErro: false,
   hideWhenEmpty: false,
   nextLists: nextPlaylists,
-  Player: PlaylistVideos,
+  Player: PlaylistVideosLazy,
 };
 
 /** The home section "Playlists": the channel's first ten playlists; a card plays its playlist. */

@@ -1,7 +1,7 @@
 import { getPodcastsHome, isAccepted, type PodcastEntry } from '../../services/station';
 import type { AppNavigation } from '../../navigation/routes';
 import { HomeListSection, type HomeListKind } from './channelLists';
-import { PodcastAudios } from './PodcastAudios';
+import { PodcastAudiosLazy } from './lazyPlayers';
 import { nextPodcasts } from './podcastProfile';
 
 const podcasts: HomeListKind<PodcastEntry> = {
@@ -16,7 +16,7 @@ const podcasts: HomeListKind<PodcastEntry> = {
   failureShowsErro: true,
   hideWhenEmpty: true,
   nextLists: nextPodcasts,
-  Player: PodcastAudios,
+  Player: PodcastAudiosLazy,
 };
 
 /**

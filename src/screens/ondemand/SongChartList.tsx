@@ -16,7 +16,7 @@ import type { ChannelId } from '../../state';
 import { silenceQueue } from '../../playback';
 import { setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
 import { LIST_WINDOW, ScreenHeader } from './mediaPieces';
-import { PlayerPanel } from './playerViews';
+import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
 /**

@@ -16,6 +16,12 @@ import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList';
+import {
+  CARD_TEXT_GAP,
+  SectionSlot,
+  STRIP_PADDING,
+  stripHeight,
+} from '../../components/SectionSlot';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { loadListForPlayer, type NextLists } from '../../playback/ondemand';
@@ -25,7 +31,7 @@ import { delays, timerGroup, type TimerGroup } from '../../services/timers';
 import { setShowErro, useAppStore, type Action, type ChannelId } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { LIST_WINDOW, LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
-import { PlayerPanel } from './playerViews';
+import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
 /** What the lists of a channel's lists (playlists, podcasts) show of each entry. */
@@ -46,6 +52,9 @@ export interface ListsReply<E> {
 }
 
 const entryKey = (entry: ListEntry) => `${String(entry.ID)}-${entry.OrderShow}`;
+
+/** Two lines of a card's title. */
+const CARD_TITLE_HEIGHT = 36;
 
 /** The slide-up player of a list screen: an entry loads its list into the store, then shows it. */
 function useListPanel(nextLists: NextLists, timers: TimerGroup) {
@@ -274,16 +283,20 @@ export function HomeListSection<E extends ListEntry>({
     };
   }, [store, timers, fetchCards, keep, failureShowsErro]);
 
-  if (kind.hideWhenEmpty && cards.length === 0) return null;
   const { route } = kind.more;
   return (
-    <View>
-      <SectionTitle
-        title={kind.title}
-        color={kind.color}
-        busy={loading}
-        more={<MoreLink label={kind.more.label} onPress={() => navigation.navigate(route)} />}
-      />
+    <SectionSlot
+      hidden={kind.hideWhenEmpty && !loading && cards.length === 0}
+      height={stripHeight(kind.card.height, CARD_TITLE_HEIGHT)}
+      header={
+        <SectionTitle
+          title={kind.title}
+          color={kind.color}
+          busy={loading}
+          more={<MoreLink label={kind.more.label} onPress={() => navigation.navigate(route)} />}
+        />
+      }
+    >
       <ScrollView
         horizontal
         bounces={false}
@@ -308,7 +321,7 @@ export function HomeListSection<E extends ListEntry>({
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <kind.Player close={closeDetail} />
       </PlayerPanel>
-    </View>
+    </SectionSlot>
   );
 }
 
@@ -330,7 +343,14 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginLeft: 12 },
   rowTitle: { fontWeight: 'bold', fontSize: 16, color: Colors.preto },
   rowCount: { fontSize: 14, color: Colors.cinza, marginTop: 4 },
-  strip: { paddingHorizontal: 8, paddingVertical: 12 },
+  strip: { paddingHorizontal: 8, paddingVertical: STRIP_PADDING },
   card: { marginHorizontal: 8 },
-  cardTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.preto, marginTop: 6 },
+  cardTitle: {
+    fontSize: 14,
+    lineHeight: CARD_TITLE_HEIGHT / 2,
+    height: CARD_TITLE_HEIGHT,
+    fontWeight: 'bold',
+    color: Colors.preto,
+    marginTop: CARD_TEXT_GAP,
+  },
 });

@@ -1,8 +1,6 @@
-import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
   PanResponder,
   Pressable,
@@ -17,45 +15,14 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { ModalWindow } from '../../components/ModalWindow';
+import { Looping } from '../../components/Looping';
 import { Spacer } from '../../components/Spacer';
-import { backButton } from '../../platform/backButton';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
 import { calculateAspectRatioFit, tempoFalado } from '../../services/utils';
 import type { ChannelId } from '../../state';
 import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
 import { LIST_WINDOW, LoadingImage } from './mediaPieces';
 import { usePlayerProgress } from './usePlayer';
-
-/**
- * A full-screen panel that slides up over its opener, named by the player's heading; the system
- * back button hides it.
- */
-export function PlayerPanel({
-  visible,
-  label,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  /** The window's name, for a window whose content has no heading of its own. */
-  label?: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backButton.subscribe(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
-  return (
-    <ModalWindow visible={visible} label={label} animationType="slide" onRequestClose={onClose}>
-      {children}
-    </ModalWindow>
-  );
-}
 
 /**
  * The cover of the current track across the full width, in the shape `width` : `height`, at
@@ -293,43 +260,14 @@ export function SeekSlider({
 
 /** Three bars that rise and fall while the current song plays. */
 export function SoundAnimation({ color = Colors.rosa }: { color?: string }) {
-  const [bars] = useState(() => [0, 1, 2].map(() => new Animated.Value(0.3)));
-  useEffect(() => {
-    const loops = bars.map((bar, index) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(bar, {
-            toValue: 1,
-            duration: 300 + index * 90,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: false,
-          }),
-          Animated.timing(bar, {
-            toValue: 0.3,
-            duration: 300 + index * 90,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: false,
-          }),
-        ]),
-      ),
-    );
-    for (const loop of loops) loop.start();
-    return () => {
-      for (const loop of loops) loop.stop();
-    };
-  }, [bars]);
   return (
     <View style={styles.animation} testID="sound-animation" accessibilityLabel="Tocando">
-      {bars.map((bar, index) => (
-        <Animated.View
+      {[0, 1, 2].map((index) => (
+        <Looping
           key={index}
-          style={[
-            styles.animationBar,
-            {
-              backgroundColor: color,
-              transform: [{ scaleY: bar }],
-            },
-          ]}
+          kind="rise"
+          duration={2 * (300 + index * 90)}
+          style={[styles.animationBar, { backgroundColor: color }]}
         />
       ))}
     </View>

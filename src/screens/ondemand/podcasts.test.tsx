@@ -210,10 +210,13 @@ describe('the home podcasts section', () => {
     ['no podcasts', () => podcastPage(0), false],
     ['a refusal', () => podcastPage(3, { success: 0 }), false],
     ['no answer', () => false as const, true],
-  ])('is hidden after %s', async (_case, reply, overlay) => {
+  ])('keeps its room while it loads, and collapses after %s', async (_case, reply, overlay) => {
     jest.mocked(getPodcastsHome).mockResolvedValue(reply());
     const store = mediaStore();
     renderSection(store, HomePodcasts);
+    expect(screen.getByText('Podcast')).toBeOnTheScreen();
+    // The strip's padding, a card's picture (131), the gap and two lines of title.
+    expect(screen.getByTestId('section-body')).toHaveStyle({ minHeight: 12 + 131 + 12 + 6 + 36 });
     await flush();
     expect(screen.queryByText('Podcast')).toBeNull();
     expect(data(store).showErro).toBe(overlay);

@@ -6,7 +6,8 @@ import { DetailWindow } from '../../components/DetailWindow';
 import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
-import { Placeholder } from '../Placeholder';
+import { Cadastrar } from '../account/Cadastrar';
+import { Login } from '../account/Login';
 
 /**
  * "ATENÇÃO!": taking part needs a login. "LOGIN" and "CADASTRE-SE" open their screens in a window
@@ -61,10 +62,10 @@ export function LoginRequiredPrompt({ visible, close }: { visible: boolean; clos
         </View>
       </View>
       <DetailWindow visible={login} onClose={closeLogin}>
-        <Placeholder title="Login" close={closeLogin} />
+        <Login close={closeLogin} />
       </DetailWindow>
       <DetailWindow visible={cadastrar} onClose={closeCadastrar}>
-        <Placeholder title="Cadastrar" close={closeCadastrar} />
+        <Cadastrar close={closeCadastrar} />
       </DetailWindow>
     </ModalWindow>
   );

@@ -391,13 +391,14 @@ describe('PromocaoDetail', () => {
     ).toBeTruthy();
     expect(mockedSend).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-    expect(screen.getByText('Login')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('LOGIN / CADASTRO')).toBeTruthy();
     act(() => void backButton.press());
-    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.queryByText('LOGIN / CADASTRO')).toBeNull();
     expect(screen.getByText('ATENÇÃO!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'CADASTRE-SE' }));
-    expect(screen.getByText('Cadastrar')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' }).at(-1)!);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar: CADASTRO' }));
     act(() => store.dispatch(setLogado(true)));
     fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
     expect(screen.queryByText('ATENÇÃO!')).toBeNull();

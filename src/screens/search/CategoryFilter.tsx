@@ -17,7 +17,7 @@ import {
   type ChannelId,
 } from '../../state';
 import { NoticiasList } from '../news/NoticiasList';
-import { PlayerPanel } from '../ondemand/playerViews';
+import { PlayerPanel } from '../ondemand/PlayerPanel';
 import { PromocaoList } from '../promotions/PromocaoList';
 import { CloseIcon } from './searchIcons';
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { PlayerPanel } from '../ondemand/playerViews';
+import { PlayerPanel } from '../ondemand/PlayerPanel';
 import { CategoryFilter, filterLabel, type FilterKind } from './CategoryFilter';
 import type { SearchKind } from './members';
 import { SearchPopup } from './SearchPopup';

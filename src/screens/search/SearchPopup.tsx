@@ -15,7 +15,7 @@ import { log } from '../../services/log';
 import { after, delays, timerGroup } from '../../services/timers';
 import { showAlert } from '../../services/utils';
 import { useAppStore, type AppStore } from '../../state';
-import { PlayerPanel } from '../ondemand/playerViews';
+import { PlayerPanel } from '../ondemand/PlayerPanel';
 import {
   searchMembers,
   type ResultWindow,

@@ -183,6 +183,8 @@ describe('the search popups', () => {
     expect(store.getState().data.nomePodcast).toBe('Entrevistas');
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('PODCAST')).toBeOnTheScreen();
+    // The player goes on loading its queue; let it settle inside this test.
+    await flush();
   });
 
   it.each([

@@ -116,7 +116,9 @@ describe('the first start', () => {
   it('with a one-channel list, the pick is saved, loaded and ends on Home', async () => {
     jest.mocked(getCanais).mockResolvedValue(channelList(channels.litoral));
     const store = await startApp();
-    store.dispatch(playMusic());
+    act(() => {
+      store.dispatch(playMusic());
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Zelvia Litoral' }));
     expect(data(store).isPlay).toBe(false);
     await advance(100);
@@ -309,11 +311,13 @@ describe('the error overlay', () => {
     saveChannel(channels.serra);
     const store = await startApp();
     const [start, home] = stack();
-    navigationRef.navigate('Sobre');
+    act(() => navigationRef.navigate('Sobre'));
     await advance(1000);
     expect(stackNames()).toEqual(['HomeStart', 'Home', 'Sobre']);
 
-    store.dispatch(setShowErro(true));
+    act(() => {
+      store.dispatch(setShowErro(true));
+    });
     await advance();
     fireEvent.press(retryButton()!);
     await advance(1000);
@@ -362,7 +366,7 @@ describe('changing the channel from the badge', () => {
 
   it('reloads the app on the new channel: the start screen and one new Home', async () => {
     const { store, start, home } = await openChooser();
-    await playAudio(store, 'home');
+    await act(() => playAudio(store, 'home'));
     expect(wakeLock.held).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Zelvia Capital' }));
     expect(data(store).isPlay).toBe(false);

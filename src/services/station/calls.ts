@@ -1,5 +1,12 @@
 import type { LocalFile } from '../../platform/formFile/types';
 import type { ChannelId } from '../../state/channelId';
+import {
+  listenerFieldNames,
+  listenerFormFields,
+  type ListenerFormKind,
+  type ListenerFormValues,
+  type ListenerFormVariant,
+} from './listenerForm';
 import { num, type Reader } from './read';
 import {
   readLabelledList,
@@ -29,14 +36,7 @@ import {
   type PromotionReply,
   type QuizReply,
 } from './replies';
-import {
-  callStation,
-  field,
-  filePart,
-  replyRecord,
-  type FormField,
-  type FormFields,
-} from './request';
+import { callStation, field, filePart, replyRecord, type FormFields } from './request';
 
 /*
  * These calls complete with the reply record whether or not the station accepted it, since the
@@ -75,8 +75,8 @@ export const callPaths = {
 /** Field names that carry zero-width spaces (U+200B); the station expects them exactly so. */
 export const fieldNames = {
   newsCategory: 'Categories[\u200b0]\u200b',
-  musicGenre: 'MusicGenre[\u200b0\u200b]',
-  audiencePeriod: 'AudiencePeriod[\u200b0\u200b]',
+  musicGenre: listenerFieldNames.musicGenre,
+  audiencePeriod: listenerFieldNames.audiencePeriod,
 } as const;
 
 async function call<T>(token: string, path: string, read: Reader<T>, fields?: FormFields) {
@@ -164,24 +164,18 @@ export function recuperaSenha(token: string, email: string): Promise<MessageRepl
   return call(token, callPaths.lostPassword, readMessageReply, [field('Email', email)]);
 }
 
-export type ListenerFormVariant = 'registration' | 'edit';
-
 /**
- * Sends the listener form: a registration or a profile edit. The form's own field table decides
- * which fields go and in which order (see `fieldNames` and `photoFilePart`).
+ * Sends a listener form (`cadastrar`): a registration or a profile edit. The form's own field
+ * table decides which fields go and in which order; the reply may carry the saved `User`.
  */
 export function enviaCadastro(
   token: string,
+  kind: ListenerFormKind,
   variant: ListenerFormVariant,
-  fields: FormFields,
-): Promise<MessageReply | false> {
+  values: ListenerFormValues,
+): Promise<LoginReply | false> {
   const path = variant === 'registration' ? callPaths.register : callPaths.edit;
-  return call(token, path, readMessageReply, fields);
-}
-
-/** The profile photo part: always declared as "foto.png", "image/png", whatever the picture is. */
-export function photoFilePart(uri: string): FormField {
-  return filePart('PhotoFile', { uri, type: 'image/png', name: 'foto.png' });
+  return call(token, path, readLoginReply, listenerFormFields(kind, variant, values));
 }
 
 /** The privacy policy as an HTML fragment (`Body`). */

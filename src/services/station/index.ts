@@ -1,6 +1,7 @@
 export * from './calls';
 export * from './client';
 export * from './replies';
+export * from './listenerForm';
 export { asRecord, flagEquals, type StationRecord } from './read';
 export {
   field,

@@ -10,12 +10,11 @@ import {
   buscaPromocoes,
   checkConnection,
   enviaAlo,
+  emptyListenerForm,
   enviaCadastro,
   enviaContato,
   enviaParticipacao,
   enviaPedidoMusica,
-  field,
-  fieldNames,
   getAssuntos,
   getCanais,
   getCategoriasNoticias,
@@ -43,7 +42,6 @@ import {
   login,
   logout,
   NetworkError,
-  photoFilePart,
   recuperaSenha,
 } from '.';
 
@@ -609,31 +607,6 @@ describe('the screens’ calls send their fields in order', () => {
     expect(names(textOnly!)).toHaveLength(5);
   });
 
-  it('the listener form goes as given, photo and zero-width names included', async () => {
-    const fields = [
-      field('Email', 'a@b.c'),
-      field('Name', 'Ana'),
-      field(fieldNames.musicGenre, 3),
-      field(fieldNames.audiencePeriod, 2),
-      photoFilePart('data:image/jpeg;base64,AAAA'),
-    ];
-    await enviaCadastro(token, 'registration', fields);
-    await enviaCadastro(token, 'edit', fields.slice(1, 2));
-    const registration = await only('/call/ws/listener/user/setnew/');
-    expect(names(registration)).toEqual([
-      'Email',
-      'Name',
-      `MusicGenre[${zw}0${zw}]`,
-      `AudiencePeriod[${zw}0${zw}]`,
-    ]);
-    expect(fieldNames.musicGenre).toHaveLength(15);
-    expect(fieldNames.audiencePeriod).toHaveLength(19);
-    expect(registration.files).toEqual([
-      expect.objectContaining({ field: 'PhotoFile', filename: 'foto.png', type: 'image/png' }),
-    ]);
-    expect(names(await only('/call/ws/listener/user/edit/'))).toEqual(['Name']);
-  });
-
   it('a refused reply comes back whole, so its messages can be shown', async () => {
     const reply = await recuperaSenha(token, 'ninguem@example.com');
     expect(reply).not.toBe(false);
@@ -773,7 +746,7 @@ const table = (): Operation[] => {
     op(
       'enviaCadastro',
       '/call/ws/listener/user/setnew/',
-      () => enviaCadastro(token, 'registration', []),
+      () => enviaCadastro(token, 'perfil', 'registration', emptyListenerForm),
       screen,
     ),
     op('getPolitica', '/call/ws/listener/user/politic/', () => getPolitica(token), screen),

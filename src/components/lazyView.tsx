@@ -1,0 +1,133 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../services/log';
+import { Colors } from './Colors';
+import { LoadingSpinner } from './LoadingSpinner';
+
+class LoadFailure extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    log('ERRO carregando parte do app: ', { error, stack: info.componentStack });
+  }
+
+  retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message} accessibilityRole="alert">
+          Não foi possível carregar esta tela. Verifique sua conexão.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.retry}
+          style={styles.retry}
+          testID="lazy-retry"
+        >
+          <Text style={styles.retryText}>TENTAR NOVAMENTE</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** A value already at hand, as a thenable that answers at once: React draws it without waiting. */
+function atOnce<T>(value: T): PromiseLike<T> {
+  return {
+    then: (onFulfilled) => atOnce(onFulfilled ? onFulfilled(value) : value),
+  } as PromiseLike<T>;
+}
+
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code now; it is then drawn at once when first shown. */
+  preload(): void;
+};
+
+/**
+ * A screen or window whose code is fetched the first time it is shown (on the web, as a chunk of
+ * its own): the spinner shows while it loads; if it cannot be loaded, a message with a retry
+ * button takes its place. Once loaded it draws at once, every time.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const fresh = () =>
+    lazy(() =>
+      loaded
+        ? (atOnce({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
+        : start().then((c) => ({ default: c })),
+    );
+  let current: LazyExoticComponent<ComponentType<P>> = fresh();
+
+  function LazyView(props: P) {
+    const [Loaded, setLoaded] = useState(() => current);
+    const retry = () => {
+      current = fresh();
+      setLoaded(() => current);
+    };
+    return (
+      <LoadFailure onRetry={retry}>
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <LoadingSpinner />
+            </View>
+          }
+        >
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  LazyView.preload = () => void start().catch(() => undefined);
+  return LazyView;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.branco,
+  },
+  message: { color: Colors.preto, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: Colors.azul,
+  },
+  retryText: { color: Colors.branco, fontWeight: 'bold', fontSize: 15 },
+});

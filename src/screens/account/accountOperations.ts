@@ -1,0 +1,280 @@
+import { facebookLogin } from '../../platform/facebookLogin';
+import type { FacebookProfile } from '../../platform/facebookLogin/types';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { log } from '../../services/log';
+import {
+  enviaCadastro,
+  isAccepted,
+  login,
+  logout,
+  recuperaSenha,
+  type ListenerFormKind,
+  type ListenerFormValues,
+  type ListenerFormVariant,
+} from '../../services/station';
+import { getJson, limpaDados, storeJson } from '../../services/storage';
+import { delays, type TimerGroup } from '../../services/timers';
+import { joinMessages, showAlert } from '../../services/utils';
+import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
+import { listenerOf, loginDataRows, storeFormValues, writeRows } from './loginData';
+
+/** What the account operations need from their screen. */
+export interface AccountHost {
+  store: Pick<AppStore, 'dispatch' | 'getState'>;
+  timers: TimerGroup;
+  setLoading(loading: boolean): void;
+  /** Leaves the screen: closes the host's window, or goes back. */
+  leave(): void;
+  /** False once the screen has closed: nothing more is done then. */
+  isOpen(): boolean;
+}
+
+export const facebookPermissions = ['public_profile', 'email'] as const;
+
+/** A plain alert: the text alone, and "OK". */
+export function plainAlert(text: string): Promise<true> {
+  return showAlert(text, '');
+}
+
+/** A switch read from the token reply: off for 0, false or "0"; on otherwise and when missing. */
+export function switchedOn(value: unknown): boolean {
+  return !(value === 0 || value === false || value === '0');
+}
+
+/** The login screen's start-up switches: the Facebook and the Google Sign-In buttons. */
+export async function readSwitches(): Promise<{ showFace: boolean; showGoogle: boolean }> {
+  const [face, google] = await Promise.all([getJson('@buttonFace'), getJson('@buttonGoogle')]);
+  return { showFace: switchedOn(face), showGoogle: switchedOn(google) };
+}
+
+async function logoutQuietly(): Promise<boolean> {
+  return logout().catch((error: unknown) => {
+    log('ERRO LOGOUT: ', error);
+    return false;
+  });
+}
+
+function showListener(
+  host: AccountHost,
+  listener: { name: string; email: string; picture: string },
+) {
+  host.store.dispatch(setUserName(listener.name));
+  host.store.dispatch(setUserEmail(listener.email));
+  host.store.dispatch(setUserPicture(listener.picture));
+}
+
+export interface LoginInput {
+  email: string;
+  password: string;
+  name: string;
+  /** The Facebook profile of a Facebook login; null for an e-mail login. */
+  facebook: FacebookProfile | null;
+}
+
+/** The login (`autenticar`): writes the login data in order, logs the listener in and leaves. */
+export async function autenticar(host: AccountHost, input: LoginInput): Promise<void> {
+  host.setLoading(true);
+  await logoutQuietly();
+  const reply = await login(host.store.getState().data.token, {
+    email: input.email,
+    password: input.password,
+    name: input.name,
+    facebookId: input.facebook?.id ?? '',
+  });
+  if (!host.isOpen()) return;
+  if (reply === false) {
+    log('ERRO LOGIN: ', 'sem resposta');
+    host.setLoading(false);
+    return;
+  }
+  if (!isAccepted(reply)) {
+    await showAlert('Erro', joinMessages(reply.error_msgs));
+    if (host.isOpen()) host.setLoading(false);
+    return;
+  }
+  await writeRows(loginDataRows(reply.User, input.password, input.facebook));
+  if (!host.isOpen()) return;
+  host.setLoading(false);
+  showListener(host, listenerOf(reply.User, input.facebook));
+  host.store.dispatch(setLogado(true));
+  host.leave();
+}
+
+/** Password recovery; `done` leaves recovery mode after the alert's "OK". */
+export async function recuperar(host: AccountHost, email: string, done: () => void): Promise<void> {
+  host.setLoading(true);
+  await logoutQuietly();
+  const reply = await recuperaSenha(host.store.getState().data.token, email);
+  if (!host.isOpen()) return;
+  if (reply === false) {
+    log('ERRO RECUPERAR SENHA: ', 'sem resposta');
+    host.setLoading(false);
+    return;
+  }
+  if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
+  else await showAlert('Erro', joinMessages(reply.error_msgs));
+  if (!host.isOpen()) return;
+  host.setLoading(false);
+  done();
+}
+
+/**
+ * Facebook login (`_fbAuth`): the listener logs in at Facebook, the profile is read, and 100 ms
+ * later `then` runs with it (the station login).
+ */
+export async function fbAuth(
+  host: AccountHost,
+  then: (profile: FacebookProfile) => void,
+  failed: (error: unknown) => Promise<unknown> = (error) =>
+    plainAlert('Login failed with error: ' + String(error)),
+): Promise<void> {
+  const result = await facebookLogin.logIn(facebookPermissions);
+  if (!host.isOpen()) return;
+  if (result.kind === 'cancelled') {
+    log('Login Cancelado');
+    return;
+  }
+  if (result.kind === 'failed') {
+    await failed(result.error);
+    return;
+  }
+  let profile: FacebookProfile;
+  try {
+    profile = await facebookLogin.fetchProfile();
+  } catch (error) {
+    if (host.isOpen()) await plainAlert('Error fetching data: ' + String(error));
+    return;
+  }
+  if (!host.isOpen()) return;
+  host.timers.after(delays.short, () => then(profile));
+}
+
+/**
+ * Google sign-in (`signInGoogle`): the account record is kept by `keep` and nothing else follows.
+ * Failures are logged, never shown; the record itself is never logged.
+ */
+export async function signInGoogle(keep: (user: unknown) => void): Promise<void> {
+  try {
+    await googleSignIn.checkPlayServices();
+    try {
+      await googleSignIn.revokeAccess();
+      await googleSignIn.signOut();
+    } catch (error) {
+      log('GOOGLE SIGN OUT: ', error);
+    }
+    const result = await googleSignIn.signIn();
+    if (result.kind === 'cancelled') log('GOOGLE SIGN IN: cancelado');
+    else keep(result.user);
+  } catch (error) {
+    log('GOOGLE SIGN IN: ', error instanceof Error ? error.message : error);
+  }
+}
+
+/** Clears the listener everywhere after a logout the station accepted. */
+async function forgetListener(host: AccountHost): Promise<void> {
+  await limpaDados();
+  await facebookLogin.logOut();
+  host.store.dispatch(setLogado(false));
+  showListener(host, { name: '', email: '', picture: '' });
+}
+
+/** Logging out of the profile (after "Sim"): nothing changes when the station did not answer. */
+export async function sair(host: AccountHost): Promise<void> {
+  if (!(await logoutQuietly()) || !host.isOpen()) return;
+  await forgetListener(host);
+  host.leave();
+}
+
+/** The registration screen's Facebook log-out: two station logouts, then the listener is cleared. */
+export async function sairDoFacebook(host: AccountHost): Promise<void> {
+  if (!(await logoutQuietly()) || !(await logoutQuietly()) || !host.isOpen()) return;
+  await forgetListener(host);
+  host.timers.after(delays.short, () => host.leave());
+}
+
+/**
+ * The registration screen's login after a Facebook login: `@userLogado` is stored at once, the
+ * rest of the login data after the "Sucesso" alert.
+ */
+export async function autenticarCadastro(
+  host: AccountHost,
+  input: LoginInput & { facebook: FacebookProfile },
+): Promise<void> {
+  host.setLoading(true);
+  await logoutQuietly();
+  const reply = await login(host.store.getState().data.token, {
+    email: input.email,
+    password: input.password,
+    name: input.name,
+    facebookId: input.facebook.id,
+  });
+  if (!host.isOpen()) return;
+  if (reply === false) {
+    log('ERRO LOGIN: ', 'sem resposta');
+    host.setLoading(false);
+    return;
+  }
+  if (!isAccepted(reply)) {
+    await showAlert('Erro', joinMessages(reply.error_msgs));
+    if (host.isOpen()) host.setLoading(false);
+    return;
+  }
+  const rows = loginDataRows(reply.User, input.password, input.facebook);
+  const [logged] = rows.filter(([key]) => key === '@userLogado');
+  await writeRows(logged ? [logged] : []);
+  await showAlert('Sucesso', joinMessages(reply.success_msgs));
+  await writeRows(rows.filter(([key]) => key !== '@userLogado'));
+  if (!host.isOpen()) return;
+  showListener(host, listenerOf(reply.User, input.facebook));
+  host.setLoading(false);
+  host.store.dispatch(setLogado(true));
+  host.leave();
+}
+
+export interface FormSend {
+  kind: ListenerFormKind;
+  variant: ListenerFormVariant;
+  values: ListenerFormValues;
+  /** The login screen's form asks for the password twice; the registration screen's does not. */
+  passwordConfirm?: string;
+  /** The login screen's form shows a spinner in its button while its request is under way. */
+  setSaving?(saving: boolean): void;
+}
+
+/** Sends a listener form (`cadastrar`) and, when the station took it, leaves the screen. */
+export async function cadastrar(host: AccountHost, send: FormSend): Promise<void> {
+  const { kind, variant, values, passwordConfirm, setSaving = () => {} } = send;
+  if (passwordConfirm !== undefined && values.password !== passwordConfirm) {
+    await plainAlert('Senhas não conferem. Por favor tente novamente.');
+    return;
+  }
+  setSaving(true);
+  host.setLoading(true);
+  if (values.photo !== '') void storeJson('@picture', values.photo);
+  if (variant === 'registration') {
+    void logout().then(
+      (done) => log(done ? 'LOGOUT CADASTRAR' : 'WARNING LOGOUT CADASTRAR'),
+      (error: unknown) => log('WARNING LOGOUT CADASTRAR', error),
+    );
+  }
+  const reply = await enviaCadastro(host.store.getState().data.token, kind, variant, values);
+  if (!host.isOpen()) return;
+  setSaving(false);
+  if (reply === false) {
+    log(kind === 'perfil' ? 'ERRO CADASTRAR: ' : 'ERRO LOGIN: ', 'sem resposta');
+    host.setLoading(false);
+    return;
+  }
+  if (!isAccepted(reply)) {
+    await showAlert('Erro', joinMessages(reply.error_msgs));
+    if (host.isOpen()) host.setLoading(false);
+    return;
+  }
+  await storeFormValues(values);
+  const served = reply.User.Details.PhotoPath;
+  if (values.photo !== '' && served !== '') await storeJson('@picture', served);
+  await showAlert('Sucesso', joinMessages(reply.success_msgs));
+  if (!host.isOpen()) return;
+  host.setLoading(false);
+  host.leave();
+}

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { HtmlText } from '../../components/HtmlText';
+import { Spacer } from '../../components/Spacer';
+import { TitleBar } from '../../components/TitleBar';
+import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
+import { backButton } from '../../platform/backButton';
+import { urlOpener } from '../../platform/openUrl';
+import { orientation } from '../../platform/orientation';
+import { log } from '../../services/log';
+import { getPolitica, isAccepted } from '../../services/station';
+import { useData } from '../../state';
+
+const MARGIN = 20;
+
+function openLink(url: string): void {
+  urlOpener.open(url).catch((error: unknown) => log('Erro ao abrir endereço: ', error));
+}
+
+/** `Politica`: the privacy policy the station serves, fetched each time the screen opens. */
+export function Politica({ close }: HostProps) {
+  const navigation = useNavigation();
+  const token = useData('token');
+  const window = useWindowDimensions();
+  /** null until an accepted answer came; then the policy's HTML, maybe empty. */
+  const [content, setContent] = useState<string | null>(null);
+
+  const back = useCallback(() => {
+    if (!close) void orientation.lockPortrait();
+    leaveHost({ close }, navigation);
+  }, [close, navigation]);
+
+  const embedded = close !== undefined;
+  const onBack = useEffectEvent(() => {
+    back();
+    return true;
+  });
+
+  useEffect(() => {
+    let open = true;
+    void orientation.lockPortrait();
+    const giveBack = embedded ? () => {} : backButton.subscribe(onBack);
+    void getPolitica(token).then((reply) => {
+      if (!open) return;
+      if (reply !== false && isAccepted(reply)) setContent(reply.Body);
+      else log('ERRO POLITICA: ', reply === false ? 'sem resposta' : 'recusado');
+    });
+    return () => {
+      open = false;
+      giveBack();
+    };
+  }, [token, embedded]);
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="POLÍTICA DE PRIVACIDADE" onBack={back} />
+      <ScrollView contentContainerStyle={styles.page}>
+        {content === '' ? <Text style={styles.empty}>Conteúdo não disponível</Text> : null}
+        {content !== null && content !== '' ? (
+          <HtmlText html={content} width={window.width - 2 * MARGIN} onLink={openLink} />
+        ) : null}
+        <Spacer />
+        <Spacer />
+        <Spacer />
+        <Spacer />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.branco },
+  page: { padding: MARGIN },
+  empty: { color: Colors.cinza, fontSize: 15 },
+});
