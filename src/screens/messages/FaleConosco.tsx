@@ -20,7 +20,7 @@ import {
 import { useAppStore, type ChannelId } from '../../state';
 import { ChoicePicker, type Choice } from './ChoicePicker';
 import { chatAddress, dialAddress, limitMessage, MESSAGE_LIMIT } from './contact';
-import { FormField, Lead, MessageHeader, SendButton } from './pieces';
+import { FormField, Lead, MessageHeader, NameAndEmail, SendButton } from './pieces';
 import { useMessageScreen } from './useMessageScreen';
 
 type Picker = 'assunto' | 'categoria';
@@ -98,24 +98,13 @@ export function FaleConosco(host: HostProps) {
           Mande sua mensagem para gente! Vale crítica, elogio...
         </Lead>
         <Spacer />
-        <FormField
-          glyph="A"
-          placeholder="Nome Completo"
-          value={form.nome}
-          onChangeText={set('nome')}
-          autoComplete="name"
+        <NameAndEmail
+          labels={['Nome Completo', 'E-mail']}
+          nome={form.nome}
+          email={form.email}
+          onNome={set('nome')}
+          onEmail={set('email')}
         />
-        <Spacer />
-        <FormField
-          glyph="@"
-          placeholder="E-mail"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <Spacer />
         <View style={styles.pickers}>
           <ChoicePicker
             name="Assunto"

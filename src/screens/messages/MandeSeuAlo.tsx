@@ -9,7 +9,7 @@ import type { HostProps } from '../../navigation/hosting';
 import { enviaAlo, type Hello } from '../../services/station';
 import { useAppStore } from '../../state';
 import { AttachedVoice } from './AttachedVoice';
-import { FormField, Lead, MessageHeader, SendButton } from './pieces';
+import { FormField, Lead, MessageHeader, NameAndEmail, SendButton } from './pieces';
 import { RecordAudio } from './RecordAudio';
 import { useMessageScreen } from './useMessageScreen';
 
@@ -43,24 +43,13 @@ export function MandeSeuAlo(host: HostProps) {
         <LoadingModal visible={busy} />
         <Lead bold="É muita moral: mande seu ALÔ!">Vale mensagem de texto e até mesmo áudio!</Lead>
         <Spacer />
-        <FormField
-          glyph="A"
-          placeholder="Nome Completo"
-          value={form.nome}
-          onChangeText={set('nome')}
-          autoComplete="name"
+        <NameAndEmail
+          labels={['Nome Completo', 'E-mail']}
+          nome={form.nome}
+          email={form.email}
+          onNome={set('nome')}
+          onEmail={set('email')}
         />
-        <Spacer />
-        <FormField
-          glyph="@"
-          placeholder="E-mail"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <Spacer />
         <FormField
           glyph="⌂"
           placeholder="Bairro"

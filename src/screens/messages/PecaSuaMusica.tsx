@@ -7,7 +7,7 @@ import type { HostProps } from '../../navigation/hosting';
 import { enviaPedidoMusica, type SongRequest } from '../../services/station';
 import { useAppStore } from '../../state';
 import { NowPlayingBar } from '../live/NowPlayingBar';
-import { FormField, Lead, MessageHeader, SendButton } from './pieces';
+import { FormField, Lead, MessageHeader, NameAndEmail, SendButton } from './pieces';
 import { useMessageScreen } from './useMessageScreen';
 
 /** The form as it opens: empty, or the logged-in listener's name and e-mail. */
@@ -43,24 +43,13 @@ export function PecaSuaMusica(host: HostProps) {
           É fácil: escolha o artista e uma de suas músicas!
         </Lead>
         <Spacer />
-        <FormField
-          glyph="A"
-          placeholder="Nome"
-          value={form.nome}
-          onChangeText={set('nome')}
-          autoComplete="name"
+        <NameAndEmail
+          labels={['Nome', 'Email']}
+          nome={form.nome}
+          email={form.email}
+          onNome={set('nome')}
+          onEmail={set('email')}
         />
-        <Spacer />
-        <FormField
-          glyph="@"
-          placeholder="Email"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <Spacer />
         <FormField
           glyph="♪"
           placeholder="Artista"

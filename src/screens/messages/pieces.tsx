@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { Spacer } from '../../components/Spacer';
 import { settings } from '../../services/settings';
 import { ScreenHeader } from '../ondemand/mediaPieces';
 import { ChannelBadge } from '../start/ChannelBadge';
@@ -71,6 +72,47 @@ export function FormField({
         style={[styles.input, tall && { height: 22 * (lines ?? 1), textAlignVertical: 'top' }]}
       />
     </View>
+  );
+}
+
+/**
+ * The listener's name and e-mail, the first two fields of every message form, each followed by a
+ * spacer; `labels` are the placeholders the form gives them.
+ */
+export function NameAndEmail({
+  labels,
+  nome,
+  email,
+  onNome,
+  onEmail,
+}: {
+  labels: readonly [string, string];
+  nome: string;
+  email: string;
+  onNome: (text: string) => void;
+  onEmail: (text: string) => void;
+}) {
+  return (
+    <>
+      <FormField
+        glyph="A"
+        placeholder={labels[0]}
+        value={nome}
+        onChangeText={onNome}
+        autoComplete="name"
+      />
+      <Spacer />
+      <FormField
+        glyph="@"
+        placeholder={labels[1]}
+        value={email}
+        onChangeText={onEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <Spacer />
+    </>
   );
 }
 
