@@ -1,62 +1,36 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { ModalWindow } from '../../components/ModalWindow';
 import { LoadingModal } from '../../components/LoadingModal';
 import { TitleBar } from '../../components/TitleBar';
-import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
-import type { AppNavigation } from '../../navigation/routes';
+import type { HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { orientation } from '../../platform/orientation';
 import { settings } from '../../services/settings';
 import { getData, getJsonText } from '../../services/storage';
-import { timerGroup } from '../../services/timers';
 import { showAlert } from '../../services/utils';
-import { showCadastro, showLogin, useAppStore, useData } from '../../state';
+import { showCadastro, showLogin, useData } from '../../state';
 import { ChannelBadge } from '../start/ChannelBadge';
-import {
-  autenticarCadastro,
-  cadastrar,
-  fbAuth,
-  sairDoFacebook,
-  type AccountHost,
-} from './accountOperations';
+import { autenticarCadastro, cadastrar, fbAuth, sairDoFacebook } from './accountOperations';
 import { ListenerForm, useFormState } from './ListenerForm';
+import { useAccountHost } from './useAccountHost';
 import { Login } from './Login';
 import { FacebookButton, OrDivider, TabRow } from './pieces';
 
 /** `Cadastrar`: the registration screen, with its own form, Facebook Login and the login popup. */
 export function Cadastrar({ close }: HostProps) {
-  const store = useAppStore();
-  const navigation = useNavigation<AppNavigation>();
+  const { store, open, loading, leave, host } = useAccountHost(close);
   const logado = useData('logado');
   const token = useData('token');
   const isShowLogin = useData('isShowLogin');
   const userName = useData('userName');
   const userEmail = useData('userEmail');
-  const [timers] = useState(timerGroup);
-  const open = useRef(true);
   const [edit, setEdit] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [facebookSession, setFacebookSession] = useState(false);
   const [form, change] = useFormState();
-
-  const leave = useCallback(() => leaveHost({ close }, navigation), [close, navigation]);
-  const host = useMemo<AccountHost>(
-    () => ({
-      store,
-      timers,
-      setLoading: (value) => {
-        if (open.current) setLoading(value);
-      },
-      leave,
-      isOpen: () => open.current,
-    }),
-    [store, timers, leave],
-  );
 
   const onBack = useEffectEvent(() => {
     if (!close) void orientation.lockPortrait();
@@ -65,7 +39,6 @@ export function Cadastrar({ close }: HostProps) {
   });
 
   useEffect(() => {
-    open.current = true;
     void orientation.lockPortrait();
     const giveBack = backButton.subscribe(onBack);
     void facebookLogin.hasSession().then((session) => {
@@ -83,12 +56,8 @@ export function Cadastrar({ close }: HostProps) {
       change({ name, email, document, telephone, dtbirth, address });
       setEdit(true);
     });
-    return () => {
-      open.current = false;
-      giveBack();
-      timers.clear();
-    };
-  }, [timers, change]);
+    return giveBack;
+  }, [change, open]);
 
   const closeLogin = useCallback(() => store.dispatch(showLogin(false)), [store]);
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
@@ -14,8 +13,7 @@ import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
 import { TitleBar } from '../../components/TitleBar';
-import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
-import type { AppNavigation } from '../../navigation/routes';
+import type { HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -23,8 +21,7 @@ import { orientation } from '../../platform/orientation';
 import { settings } from '../../services/settings';
 import { flagEquals } from '../../services/station';
 import { getData, getJson, getJsonText } from '../../services/storage';
-import { timerGroup } from '../../services/timers';
-import { setUserPicture, useAppStore, useData } from '../../state';
+import { setUserPicture, useData } from '../../state';
 import { ConfirmDialog } from '../home/ConfirmDialog';
 import { ChannelBadge } from '../start/ChannelBadge';
 import {
@@ -35,10 +32,10 @@ import {
   recuperar,
   sair,
   signInGoogle,
-  type AccountHost,
 } from './accountOperations';
 import { deletionRequest } from './deletionRequest';
 import { ListenerForm, useFormState, type FormChange, type FormState } from './ListenerForm';
+import { useAccountHost } from './useAccountHost';
 import { FacebookButton, OrDivider, TabRow } from './pieces';
 import { CameraPopup, PhotoSourcePopup, ProfileHeader } from './profile';
 
@@ -72,18 +69,14 @@ async function storedProfile(): Promise<Partial<FormState['values']>> {
  * profile alone.
  */
 export function Login({ close }: HostProps) {
-  const store = useAppStore();
-  const navigation = useNavigation<AppNavigation>();
+  const { store, navigation, open, loading, leave, host } = useAccountHost(close);
   const logado = useData('logado');
   const token = useData('token');
   const userPicture = useData('userPicture');
-  const [timers] = useState(timerGroup);
-  const open = useRef(true);
 
   const [tela, setTela] = useState(() => (store.getState().data.isShowCadastro ? 1 : 0));
   const [edit, setEdit] = useState(false);
   const [switches, setSwitches] = useState({ showFace: false, showGoogle: false });
-  const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
   const [recovery, setRecovery] = useState(false);
   const [form, change] = useFormState();
@@ -93,21 +86,6 @@ export function Login({ close }: HostProps) {
   const [showCamera, setShowCamera] = useState(false);
   const [changePicture, setChangePicture] = useState(false);
 
-  const leave = useCallback(() => leaveHost({ close }, navigation), [close, navigation]);
-
-  const host = useMemo<AccountHost>(
-    () => ({
-      store,
-      timers,
-      setLoading: (value) => {
-        if (open.current) setLoading(value);
-      },
-      leave,
-      isOpen: () => open.current,
-    }),
-    [store, timers, leave],
-  );
-
   const onBack = useEffectEvent(() => {
     if (!close) void orientation.lockPortrait();
     leave();
@@ -115,7 +93,6 @@ export function Login({ close }: HostProps) {
   });
 
   useEffect(() => {
-    open.current = true;
     googleSignIn.configure();
     void orientation.lockPortrait();
     const giveBack = backButton.subscribe(onBack);
@@ -134,12 +111,8 @@ export function Login({ close }: HostProps) {
       setEdit(true);
       setTela(1);
     });
-    return () => {
-      open.current = false;
-      giveBack();
-      timers.clear();
-    };
-  }, [timers, change]);
+    return giveBack;
+  }, [change, open]);
 
   const pages = edit ? 1 : 2;
   const page = edit ? 1 : tela % 2;

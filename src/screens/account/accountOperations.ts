@@ -16,6 +16,7 @@ import { getJson, limpaDados, storeJson } from '../../services/storage';
 import { delays, type TimerGroup } from '../../services/timers';
 import { joinMessages, showAlert } from '../../services/utils';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
+import { loginAccepted } from '../home/savedLogin';
 import { listenerOf, loginDataRows, storeFormValues, writeRows } from './loginData';
 
 /** What the account operations need from their screen. */
@@ -75,23 +76,13 @@ export interface LoginInput {
 export async function autenticar(host: AccountHost, input: LoginInput): Promise<void> {
   host.setLoading(true);
   await logoutQuietly();
-  const reply = await login(host.store.getState().data.token, {
+  const reply = await loginAccepted(host, {
     email: input.email,
     password: input.password,
     name: input.name,
     facebookId: input.facebook?.id ?? '',
   });
-  if (!host.isOpen()) return;
-  if (reply === false) {
-    log('ERRO LOGIN: ', 'sem resposta');
-    host.setLoading(false);
-    return;
-  }
-  if (!isAccepted(reply)) {
-    await showAlert('Erro', joinMessages(reply.error_msgs));
-    if (host.isOpen()) host.setLoading(false);
-    return;
-  }
+  if (!reply) return;
   await writeRows(loginDataRows(reply.User, input.password, input.facebook));
   if (!host.isOpen()) return;
   host.setLoading(false);

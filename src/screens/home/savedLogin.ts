@@ -1,5 +1,5 @@
 import { log } from '../../services/log';
-import { login, logout, isAccepted } from '../../services/station';
+import { isAccepted, login, logout, type LoginForm, type LoginReply } from '../../services/station';
 import { getData, getJson, getJsonText, storeData, storeJson } from '../../services/storage';
 import type { TimerGroup } from '../../services/timers';
 import { delays } from '../../services/timers';
@@ -21,6 +21,30 @@ export interface LoginHost {
   setLoading(loading: boolean): void;
   /** False once the home screen has closed: nothing more is done then. */
   isOpen(): boolean;
+}
+
+/**
+ * Sends a login. Resolves with the accepted reply; otherwise with null, once the loading window
+ * is gone and a refusal has shown "Erro" with the service's messages. Nothing is done once the
+ * screen has closed (null then too).
+ */
+export async function loginAccepted(
+  host: Pick<LoginHost, 'store' | 'setLoading' | 'isOpen'>,
+  form: LoginForm,
+): Promise<LoginReply | null> {
+  const reply = await login(host.store.getState().data.token, form);
+  if (!host.isOpen()) return null;
+  if (reply === false) {
+    log('ERRO LOGIN: ', 'sem resposta');
+    host.setLoading(false);
+    return null;
+  }
+  if (!isAccepted(reply)) {
+    await showAlert('Erro', joinMessages(reply.error_msgs));
+    if (host.isOpen()) host.setLoading(false);
+    return null;
+  }
+  return reply;
 }
 
 /** A saved Facebook identifier counts only when it reads as a number above 0. */
@@ -54,23 +78,13 @@ export async function checkLogin(host: LoginHost): Promise<void> {
 export async function autenticar(host: LoginHost, saved: SavedLogin): Promise<void> {
   host.setLoading(true);
   await logout().catch((error: unknown) => log('ERRO LOGOUT: ', error));
-  const reply = await login(host.store.getState().data.token, {
+  const reply = await loginAccepted(host, {
     email: saved.email,
     password: saved.password,
     name: saved.name,
     facebookId: saved.facebookId,
   });
-  if (!host.isOpen()) return;
-  if (reply === false) {
-    log('ERRO LOGIN: ', 'sem resposta');
-    host.setLoading(false);
-    return;
-  }
-  if (!isAccepted(reply)) {
-    await showAlert('Erro', joinMessages(reply.error_msgs));
-    if (host.isOpen()) host.setLoading(false);
-    return;
-  }
+  if (!reply) return;
   const { User } = reply;
   await Promise.all([
     storeJson('@password', saved.password),
