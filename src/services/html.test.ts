@@ -86,12 +86,12 @@ describe('reading markup', () => {
   /** How deep the deepest element of `nodes` lies. */
   function depth(nodes: readonly HtmlNode[]): number {
     let deepest = 0;
-    const pending = nodes.map((node) => [node, 1] as const);
+    const pending: [HtmlNode, number][] = nodes.map((node) => [node, 1]);
     for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
       const [node, level] = next;
       if (node.type !== 'element') continue;
       deepest = Math.max(deepest, level);
-      pending.push(...node.children.map((child) => [child, level + 1] as const));
+      pending.push(...node.children.map((child): [HtmlNode, number] => [child, level + 1]));
     }
     return deepest;
   }
