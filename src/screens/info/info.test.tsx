@@ -107,6 +107,32 @@ describe('the privacy policy', () => {
   });
 });
 
+describe('a long privacy policy', () => {
+  /** Lets a long body be read: it is read in slices with a pause between them. */
+  async function readBody() {
+    for (let i = 0; i < 40; i += 1) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+  }
+
+  it.each([
+    [
+      '10,000 unclosed paragraphs',
+      Array.from({ length: 10_000 }, (_, i) => `<p>Item ${i + 1}`).join(''),
+    ],
+    ['a megabyte in one paragraph', `<p>Item 1 ${'palavra '.repeat(131_072)}Item 10000</p>`],
+  ])('%s draw flat, and only near the window', async (_, body) => {
+    jest.mocked(getPolitica).mockResolvedValue(policy(body));
+    renderRoute('Politica');
+    await readBody();
+    expect(screen.getByText(/^Item 1\b/)).toBeTruthy();
+    expect(screen.queryByText(/Item 10000/)).toBeNull();
+    expect(screen.queryByText(/Não foi possível/)).toBeNull();
+  });
+});
+
 describe('the about screen', () => {
   it('both contact rows open the contact form; the version does nothing; the rating row opens the app page', async () => {
     const navigation = renderRoute('Sobre');
