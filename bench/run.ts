@@ -2,6 +2,7 @@ import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { listening } from './listening.bench';
+import { longBodies } from './longBodies.bench';
 import { liveData } from './liveData.bench';
 import { player } from './player.bench';
 import { startup } from './startup.bench';
@@ -18,6 +19,7 @@ const benches: Bench[] = [
   player,
   bigLists,
   listening,
+  longBodies,
 ];
 
 function table(rows: (Figure & { bench: string })[]): string {

@@ -264,3 +264,51 @@ test('from the login prompt: "CADASTRE-SE" registers a listener in its own form'
   expect(sent!.parts?.slice(0, 3)).toEqual(['Email', 'Name', 'Pass']);
   expect((await sim().accounts()).map((account) => account.Email)).toContain('caio@example.com');
 });
+
+test('rules of thousands of unclosed list items draw as a flat list, and the quiz below them is reached', async ({
+  page,
+}) => {
+  const count = 3_000;
+  await homeOn(page, 'Zelvia Capital');
+  await sim().fault({
+    path: '/call/ws/social/promotion/get',
+    kind: 'body',
+    body: {
+      success: 1,
+      success_msgs: [],
+      error_msgs: [],
+      Promotion: {
+        ID: 501,
+        Title: 'Show da Marisa Monte com acompanhante',
+        Type: 'Quiz',
+        ImagePath: `${process.env.E2E_SIM_URL}/media/img/promo-1.svg`,
+        HTML:
+          '<p>Regulamento</p><ul>' +
+          Array.from({ length: count }, (_, i) => `<li>Regra ${i + 1}`).join(''),
+        DHResultStartFormat: '10/01/2021 10:00',
+        DHResultEndFormat: '15/01/2021 18:00',
+        HasParticipants: 1,
+        ShareUrl: '',
+        SharedURL: `${process.env.E2E_SIM_URL}/site/promocoes/501`,
+      },
+    },
+  });
+  await openFromHome(page, QUIZ_CARD);
+  const first = page.getByText('Regra 1', { exact: true });
+  const tenth = page.getByText('Regra 10', { exact: true });
+  await expect(first).toBeVisible();
+  await expect(page.getByText(/Não foi possível/)).toHaveCount(0);
+  const [a, b] = [await first.boundingBox(), await tenth.boundingBox()];
+  expect(b!.x).toBe(a!.x);
+  expect(b!.width).toBeGreaterThan(30);
+
+  const scroll = page.getByTestId('promocao-scroll');
+  const question = page.getByRole('textbox').first();
+  await expect(async () => {
+    await scroll.evaluate((element) => element.scrollBy(0, 100_000));
+    await expect(question).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByText(`Regra ${count}`, { exact: true })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'PARTICIPAR' })).toBeAttached();
+  await page.screenshot({ path: 'test-results/promocao-longa.png' });
+});
