@@ -77,7 +77,7 @@ test('a listener logged in takes part in a promotion with a quiz and sees "Suces
 
   await openFromHome(page, QUIZ_CARD);
   await expect(page.getByText('RESULTADO: 10/01 ATÉ 15/01')).toBeVisible();
-  const rules = page.getByRole('img', { name: 'Regulamento' });
+  const rules = page.getByRole('img', { name: 'Regulamento' }).first();
   await expect(rules).toBeVisible();
   expect((await rules.boundingBox())!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await page.getByLabel('Com quem você iria ao show?').fill('Com a Bia');
@@ -164,7 +164,7 @@ test('hostile rules show as text and pictures and run nothing', async ({ page })
   const address = page.url();
   await openFromHome(page, /Viagem de fim de semana para o litoral/);
   await expect(page.getByText('Texto com marcação estranha.')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Regulamento' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Regulamento' }).first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto que não carrega' })).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'Clique aqui para ganhar' })).toHaveCount(0);
   await page.getByText('Clique aqui para ganhar').click();

@@ -305,7 +305,7 @@ function HtmlPicture({ node, width }: { node: Element; width: number }) {
   return (
     <Image
       source={{ uri }}
-      accessibilityRole={node.attrs.alt !== undefined ? 'image' : undefined}
+      accessibilityRole={node.attrs.alt ? 'image' : undefined}
       accessibilityLabel={node.attrs.alt}
       style={{ width: shown, height: (size.h * shown) / size.w, marginVertical: 6 }}
       resizeMode="contain"
