@@ -108,11 +108,15 @@ describe('the privacy policy', () => {
 });
 
 describe('a long privacy policy', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   /** Lets a long body be read: it is read in slices with a pause between them. */
   async function readBody() {
     for (let i = 0; i < 40; i += 1) {
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        jest.advanceTimersByTime(10);
+        for (let j = 0; j < 10; j += 1) await Promise.resolve();
       });
     }
   }
