@@ -19,6 +19,7 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
+import { acceptedOrTold, attempt, oneSendAtATime } from '../../services/sends';
 import {
   enviaParticipacao,
   flagEquals,
@@ -129,26 +130,23 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
     };
   }, [store, close, handleBackPress]);
 
-  const participar = async () => {
-    const { token, idPromocao, logado } = store.getState().data;
-    if (!logado) {
-      setPrompt(true);
-      return;
-    }
-    setLoading(true);
-    const reply = await enviaParticipacao(
-      token,
-      idPromocao,
-      answers.current,
-      interactions.current,
-    ).catch(() => false as const);
-    if (!open.current) return;
-    if (reply !== false) {
-      if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
-      else await showAlert('Promoções', joinMessages(reply.error_msgs));
-    }
-    if (open.current) setLoading(false);
-  };
+  const [sends] = useState(oneSendAtATime);
+  const participar = () =>
+    sends.run(async () => {
+      const { token, idPromocao, logado } = store.getState().data;
+      if (!logado) {
+        setPrompt(true);
+        return;
+      }
+      setLoading(true);
+      const reply = await attempt('ERRO PARTICIPAR: ', () =>
+        enviaParticipacao(token, idPromocao, answers.current, interactions.current),
+      );
+      if (!open.current) return;
+      const accepted = await acceptedOrTold(reply, 'Promoções');
+      if (accepted) await showAlert('Sucesso', joinMessages(accepted.success_msgs));
+      if (open.current) setLoading(false);
+    });
 
   const closeWarning = useCallback(() => setPrompt(false), []);
   const onLink = useCallback((url: string) => {
