@@ -44,7 +44,10 @@ export function oneSendAtATime(): SendGuard {
 }
 
 /** Runs a station call; a call that throws counts as one that got no reply (logged as `label`). */
-export async function attempt<R>(label: string, call: () => Promise<R | false>): Promise<R | false> {
+export async function attempt<R>(
+  label: string,
+  call: () => Promise<R | false>,
+): Promise<R | false> {
   try {
     return await call();
   } catch (error) {
