@@ -45,7 +45,11 @@ test('a login the station never answers says it did not go through; the next pre
   await page.getByLabel('Senha', { exact: true }).fill(seededListener.password);
   await sim().fault({ path: loginPath, kind: 'hang', times: 1 });
   await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await okAlert(page, 'Erro', NOT_SENT, LIMIT_MS + 10_000);
+  await expect(page.getByRole('alertdialog', { name: 'Erro' })).toBeVisible({
+    timeout: LIMIT_MS + 10_000,
+  });
+  await page.screenshot({ path: 'test-results/sends-not-sent.png' });
+  await okAlert(page, 'Erro', NOT_SENT);
   await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue(seededListener.email);
   await expect(page.getByLabel('Senha', { exact: true })).toHaveValue(seededListener.password);
 

@@ -37,8 +37,8 @@ export async function loginAccepted(
 ): Promise<LoginReply | null> {
   const reply = await attempt('ERRO LOGIN: ', () => login(host.store.getState().data.token, form));
   if (!host.isOpen()) return null;
+  if (reply === false) log('ERRO LOGIN: ', 'sem resposta');
   if (reply === false && !tellNoReply) {
-    log('ERRO LOGIN: ', 'sem resposta');
     host.setLoading(false);
     return null;
   }
