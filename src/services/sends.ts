@@ -22,15 +22,11 @@ export interface SendReply {
  */
 export interface SendGuard {
   run(send: () => Promise<void>): Promise<void>;
-  readonly busy: boolean;
 }
 
 export function oneSendAtATime(): SendGuard {
   let busy = false;
   return {
-    get busy() {
-      return busy;
-    },
     async run(send) {
       if (busy) return;
       busy = true;
@@ -74,4 +70,18 @@ export async function acceptedOrTold<R extends SendReply>(
   const reasons = joinMessages(reply.error_msgs);
   await showAlert(refusedTitle, reasons !== '' ? reasons : NOT_ACCEPTED);
   return null;
+}
+
+/**
+ * The whole outcome of a send that reports to the listener: "Sucesso" with the station's messages
+ * when it was accepted, otherwise the failure as `acceptedOrTold` tells it. Resolves once "OK" is
+ * pressed, with the accepted reply or null.
+ */
+export async function tellOutcome<R extends SendReply>(
+  reply: R | false,
+  refusedTitle = 'Erro',
+): Promise<R | null> {
+  const accepted = await acceptedOrTold(reply, refusedTitle);
+  if (accepted) await showAlert('Sucesso', joinMessages(accepted.success_msgs));
+  return accepted;
 }

@@ -2,7 +2,7 @@ import { facebookLogin } from '../../platform/facebookLogin';
 import type { FacebookProfile } from '../../platform/facebookLogin/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { log } from '../../services/log';
-import { acceptedOrTold, attempt, type SendGuard } from '../../services/sends';
+import { acceptedOrTold, attempt, tellOutcome, type SendGuard } from '../../services/sends';
 import {
   enviaCadastro,
   logout,
@@ -107,8 +107,7 @@ export function recuperar(host: AccountHost, email: string, done: () => void): P
     const reply = await attempt('ERRO RECUPERAR SENHA: ', () => recuperaSenha(token, email));
     if (!host.isOpen()) return;
     if (reply === false) log('ERRO RECUPERAR SENHA: ', 'sem resposta');
-    const accepted = await acceptedOrTold(reply);
-    if (accepted) await showAlert('Sucesso', joinMessages(accepted.success_msgs));
+    await tellOutcome(reply);
     if (!host.isOpen()) return;
     host.setLoading(false);
     if (reply !== false) done();

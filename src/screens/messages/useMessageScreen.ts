@@ -4,9 +4,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { leave, type HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
-import { acceptedOrTold, attempt, oneSendAtATime } from '../../services/sends';
+import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import type { MessageReply } from '../../services/station';
-import { joinMessages, showAlert } from '../../services/utils';
 
 /**
  * What the three message screens share: portrait on opening, the system back button (a route
@@ -51,8 +50,7 @@ export function useMessageScreen(host: HostProps) {
         setBusy(true);
         const reply = await attempt('Erro envio', send);
         if (!alive.current) return;
-        const accepted = await acceptedOrTold(reply);
-        if (accepted) await showAlert('Sucesso', joinMessages(accepted.success_msgs));
+        const accepted = await tellOutcome(reply);
         if (!alive.current) return;
         setBusy(false);
         if (accepted) goAway();

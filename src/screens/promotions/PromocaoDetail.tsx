@@ -19,7 +19,7 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
-import { acceptedOrTold, attempt, oneSendAtATime } from '../../services/sends';
+import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import {
   enviaParticipacao,
   flagEquals,
@@ -29,7 +29,6 @@ import {
   type QuizAnswer,
   type QuizQuestion,
 } from '../../services/station';
-import { joinMessages, showAlert } from '../../services/utils';
 import { setShowErro, useAppStore, type ChannelId } from '../../state';
 import { NowPlayingBar } from '../live/NowPlayingBar';
 import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
@@ -72,6 +71,7 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   const [shown, setShown] = useState(none);
   const [questions, setQuestions] = useState<readonly QuizQuestion[]>([]);
   const [prompt, setPrompt] = useState(false);
+  const [sends] = useState(oneSendAtATime);
   const interactions = useRef<ChannelId[]>([]);
   const answers = useRef<QuizAnswer[]>([]);
   const open = useRef(true);
@@ -130,7 +130,6 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
     };
   }, [store, close, handleBackPress]);
 
-  const [sends] = useState(oneSendAtATime);
   const participar = () =>
     sends.run(async () => {
       const { token, idPromocao, logado } = store.getState().data;
@@ -143,8 +142,7 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
         enviaParticipacao(token, idPromocao, answers.current, interactions.current),
       );
       if (!open.current) return;
-      const accepted = await acceptedOrTold(reply, 'Promoções');
-      if (accepted) await showAlert('Sucesso', joinMessages(accepted.success_msgs));
+      await tellOutcome(reply, 'Promoções');
       if (open.current) setLoading(false);
     });
 
