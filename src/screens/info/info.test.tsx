@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { urlOpener } from '../../platform/openUrl/fake';
+import { safeTree } from '../../services/html';
 import { applySettings } from '../../services/settings';
 import { getPolitica, type PolicyReply } from '../../services/station';
 import { createAppStore, setToken } from '../../state';
@@ -24,12 +25,14 @@ function PoliticaRoute() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(getPolitica).mockReset();
   applySettings({ siteUrl: 'https://www.fmzelvia.example/', facebookUrl: 'https://fb.example/z' });
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   applySettings({});
   jest.restoreAllMocks();
 });
@@ -108,8 +111,8 @@ describe('the privacy policy', () => {
 });
 
 describe('a long privacy policy', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The HTML reader is fetched once, before the screens are drawn.
+  beforeAll(() => safeTree(''));
 
   /** Lets a long body be read: it is read in slices with a pause between them. */
   async function readBody() {

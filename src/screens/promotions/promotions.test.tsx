@@ -10,6 +10,7 @@ import { appState } from '../../platform/appState/fake';
 import { backButton } from '../../platform/backButton/fake';
 import type { RootStackParamList } from '../../navigation/routes';
 import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
+import { safeTree } from '../../services/html';
 import {
   enviaParticipacao,
   getPromocao,
@@ -435,6 +436,8 @@ describe('PromocaoDetail', () => {
     expect(mockedSend).toHaveBeenCalledTimes(1);
   });
 
+  // The HTML reader is fetched once, before the screens are drawn.
+  beforeAll(() => safeTree(''));
   /** Lets a long body be read: it is read in slices with a pause between them. */
   async function readBody(): Promise<void> {
     for (let i = 0; i < 20; i += 1) await advance(0);
