@@ -115,15 +115,21 @@ function kotlinc(out: string, sources: string[]) {
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fmz-kotlin-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-test('the installed package is the patched version', () => {
-  const installed = JSON.parse(read('node_modules/react-native-track-player/package.json')) as {
-    version: string;
-  };
-  expect(installed.version).toBe('4.1.2');
-  // Reverting applies cleanly only where every hunk of the patch is in place.
-  expect(() =>
-    execFileSync('git', ['apply', '--reverse', '--check', patch], { cwd: root, stdio: 'pipe' }),
-  ).not.toThrow();
+test('the installed packages are the patched versions (the queue player, expo-audio)', () => {
+  const patches = fs.readdirSync(path.join(root, 'patches'));
+  expect(patches).toEqual(['expo-audio+56.0.13.patch', 'react-native-track-player+4.1.2.patch']);
+  for (const file of patches) {
+    const [, name, version] = /^(.+)\+([^+]+)\.patch$/.exec(file)!;
+    const installed = JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string };
+    expect(installed.version).toBe(version);
+    // Reverting applies cleanly only where every hunk of the patch is in place.
+    expect(() =>
+      execFileSync('git', ['apply', '--reverse', '--check', `patches/${file}`], {
+        cwd: root,
+        stdio: 'pipe',
+      }),
+    ).not.toThrow();
+  }
 });
 
 describe('compiled with React Native 0.85', () => {
@@ -208,4 +214,16 @@ describe('compiled with React Native 0.85', () => {
       ]),
     );
   });
+});
+
+test('iOS: no queue call deactivates the audio session the live stream plays in', () => {
+  // Setting up, pausing and emptying the queue reach the session with no current item
+  // (setupPlayer, playWhenReady changes, the current item becoming nil): Swift cannot be compiled
+  // here, so the installed source is read.
+  const swift = read(
+    'node_modules/react-native-track-player/ios/RNTrackPlayer/RNTrackPlayer.swift',
+  );
+  const configure = /private func configureAudioSession\(\) \{[^]*?\n {4}\}/.exec(swift)?.[0];
+  expect(configure).toMatch(/if \(player\.currentItem == nil\) \{\s*return\s*\}/);
+  expect(swift).not.toContain('deactivateSession');
 });
