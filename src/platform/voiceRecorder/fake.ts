@@ -6,6 +6,8 @@ export const voiceRecorder: VoiceRecorder & {
   problem: MicrophoneProblem | null;
   recording: boolean;
   playingUri: string | null;
+  /** Players of takes heard back that were not freed: a stopped take is released. */
+  playersHeld: number;
   takes: number;
   finishPlaying(): void;
   reset(): void;
@@ -13,6 +15,7 @@ export const voiceRecorder: VoiceRecorder & {
   problem: null as MicrophoneProblem | null,
   recording: false as boolean,
   playingUri: null as string | null,
+  playersHeld: 0,
   takes: 0,
   startedAt: 0,
   onEnd: null as (() => void) | null,
@@ -38,11 +41,14 @@ export const voiceRecorder: VoiceRecorder & {
     this.recording = false;
   },
   async play(uri: string, onEnd: () => void) {
+    this.stopPlaying();
     this.playingUri = uri;
+    this.playersHeld = 1;
     this.onEnd = onEnd;
   },
   stopPlaying() {
     this.playingUri = null;
+    this.playersHeld = 0;
     this.onEnd = null;
   },
   finishPlaying() {
@@ -54,6 +60,7 @@ export const voiceRecorder: VoiceRecorder & {
     this.problem = null;
     this.recording = false;
     this.playingUri = null;
+    this.playersHeld = 0;
     this.takes = 0;
     this.onEnd = null;
   },
