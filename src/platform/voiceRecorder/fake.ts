@@ -9,6 +9,7 @@ export const voiceRecorder: VoiceRecorder & {
   /** Players of takes heard back that were not freed: a stopped take is released. */
   playersHeld: number;
   takes: number;
+  released: string[];
   finishPlaying(): void;
   reset(): void;
 } = registerFake({
@@ -17,6 +18,7 @@ export const voiceRecorder: VoiceRecorder & {
   playingUri: null as string | null,
   playersHeld: 0,
   takes: 0,
+  released: [] as string[],
   startedAt: 0,
   onEnd: null as (() => void) | null,
 
@@ -51,6 +53,9 @@ export const voiceRecorder: VoiceRecorder & {
     this.playersHeld = 0;
     this.onEnd = null;
   },
+  release(uri: string) {
+    this.released.push(uri);
+  },
   finishPlaying() {
     const onEnd = this.onEnd;
     this.stopPlaying();
@@ -62,6 +67,7 @@ export const voiceRecorder: VoiceRecorder & {
     this.playingUri = null;
     this.playersHeld = 0;
     this.takes = 0;
+    this.released = [];
     this.onEnd = null;
   },
 });
