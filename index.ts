@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import appRecord from './src/app/app.json';
+import { offlineCopy } from './src/platform/offlineCopy';
 import { wakeLock } from './src/platform/wakeLock';
 import { registerPlaybackService } from './src/playback/registerPlaybackService';
 
@@ -13,4 +14,5 @@ registerPlaybackService();
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+  offlineCopy.keep();
 }
