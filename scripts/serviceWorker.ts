@@ -72,7 +72,9 @@ if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   buildServiceWorker(dir).then(
     ({ count, size }) =>
-      console.log(`Service worker written to ${dir}/sw.js (${count} files, ${size} bytes precached)`),
+      console.log(
+        `Service worker written to ${dir}/sw.js (${count} files, ${size} bytes precached)`,
+      ),
     (error: unknown) => {
       console.error(error);
       process.exit(1);
