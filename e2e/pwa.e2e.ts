@@ -1,5 +1,12 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
+import { precompress } from '../scripts/precompress';
+import { serveWeb } from '../scripts/serveWeb';
+import { buildServiceWorker } from '../scripts/serviceWorker';
 import { sim } from './support/listener';
 
 test.use({ serviceWorkers: 'allow' });
@@ -10,8 +17,8 @@ const offlinePicture = (page: Page) =>
   page.getByRole('img', { name: 'Sem conexão com a internet' });
 
 /** A first visit ending on Home on Zelvia Capital, once the service worker controls the page. */
-async function firstVisit(page: Page): Promise<void> {
-  await page.goto(webUrl());
+async function firstVisit(page: Page, url = webUrl()): Promise<void> {
+  await page.goto(url);
   await page.getByRole('button', { name: 'Zelvia Capital' }).click();
   await expect(badge(page)).toHaveText('Zelvia Capital');
   await page.evaluate(async () => {
@@ -135,4 +142,65 @@ test('the settings file comes from the network while there is one', async ({ pag
   });
   await page.reload();
   await expect(badge(page)).toHaveText('Zelvia Capital');
+});
+
+test('a new deployment is taken at the next visit, never into a page of the old one', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const config = (await (await request.get(`${webUrl()}/config.json`)).json()) as Record<
+    string,
+    unknown
+  >;
+  const next = mkdtempSync(join(tmpdir(), 'web-next-'));
+  try {
+    cpSync(process.env.WEB_DIST ?? 'dist', next, { recursive: true });
+    const page = join(next, 'index.html');
+    writeFileSync(
+      page,
+      readFileSync(page, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
+    );
+    await buildServiceWorker(next);
+    precompress(next);
+
+    let web = await serveWeb({ root: process.env.WEB_DIST ?? 'dist', config });
+    const port = Number(new URL(web.url).port);
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    const build = (tab: Page) =>
+      tab.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+    try {
+      const first = await context.newPage();
+      await firstVisit(first, web.url);
+      await web.close();
+      web = await serveWeb({ root: next, port, config });
+
+      // The open page, reloaded, stays on its build while the new one installs beside it.
+      await first.reload();
+      await expect(badge(first)).toHaveText('Zelvia Capital');
+      expect(await build(first)).toBeUndefined();
+      await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration!.update();
+        while (!registration!.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      const second = await context.newPage();
+      await second.goto(web.url);
+      await expect(badge(second)).toHaveText('Zelvia Capital');
+      expect(await build(second)).toBeUndefined();
+
+      // Once no page of the old build is open, the next visit is on the new one.
+      await first.close();
+      await second.close();
+      const later = await context.newPage();
+      await later.goto(web.url);
+      await expect(badge(later)).toHaveText('Zelvia Capital');
+      expect(await build(later)).toBe('next');
+    } finally {
+      await context.close();
+      await web.close();
+    }
+  } finally {
+    rmSync(next, { recursive: true, force: true });
+  }
 });
