@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { bestSongs, podcasts, releaseSongs } from '../station-sim/data/ondemand';
-import { AUDIO_ARGS, openPastChooser, STEP_TIMEOUT, withRig } from './harness';
+import { AUDIO_ARGS, mainThreadWork, openPastChooser, STEP_TIMEOUT, withRig } from './harness';
 import type { Bench, Figure } from './types';
 
 /** How long each way of listening is watched. */
@@ -19,35 +19,6 @@ const before: Record<string, string> = {
 };
 
 const CHANNEL = '1';
-
-interface Cost {
-  task: number;
-  script: number;
-  style: number;
-}
-
-/** Main-thread work per second of the page over `WATCH_S`, from Chromium's own counters. */
-async function mainThreadCost(page: Page): Promise<Cost> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-    return {
-      task: get('TaskDuration'),
-      script: get('ScriptDuration'),
-      style: get('RecalcStyleDuration'),
-      at: get('Timestamp'),
-    };
-  };
-  const start = await read();
-  await page.waitForTimeout(WATCH_S * 1000);
-  const end = await read();
-  await cdp.detach();
-  const perSecond = (key: keyof Cost) =>
-    Math.round(((end[key] - start[key]) / (end.at - start.at)) * 1000 * 10) / 10;
-  return { task: perSecond('task'), script: perSecond('script'), style: perSecond('style') };
-}
 
 async function playing(page: Page, testId: 'audio-queue' | 'live-stream'): Promise<void> {
   await page.waitForFunction(
@@ -146,7 +117,7 @@ async function watchWays(webUrl: string, browser: Browser, list: Way[]): Promise
     await openPastChooser(page, webUrl, page.getByRole('button', { name: 'Abrir menu' }));
     await way.reach(page);
     await page.waitForTimeout(1000);
-    const cost = await mainThreadCost(page);
+    const cost = await mainThreadWork(page, WATCH_S * 1000);
     rows.push({
       figure: `${way.name}: main-thread work over ${WATCH_S} s`,
       value: cost.task,
