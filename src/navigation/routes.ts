@@ -1,19 +1,9 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { ChannelEntry } from '../services/station';
 import type { ChannelId } from '../state';
 
-/**
- * Hands the chosen channel back to the screen that opened the chooser, with its entry of the list
- * the chooser drew (fetched with the run's token), so the channel is not looked up again.
- */
-export type SetCanal = (
-  id: ChannelId,
-  label: string,
-  videoLink: string,
-  audioLink: string,
-  entry?: ChannelEntry,
-) => void;
+/** Hands the chosen channel back to the screen that opened the chooser. */
+export type SetCanal = (id: ChannelId, label: string, videoLink: string, audioLink: string) => void;
 
 /** Every route of the stack and its parameters, in the navigator's order. */
 export type RootStackParamList = {

@@ -154,26 +154,7 @@ describe('the first start', () => {
     fireEvent.press(button);
     await advance(1000);
     expect(stackNames()).toEqual(['HomeStart', 'Home']);
-    expect(getCanais).toHaveBeenCalledTimes(1);
-  });
-
-  it('the picked entry gives the details and the ad, without the list fetched again', async () => {
-    const store = await startApp();
-    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Capital' }));
-    await advance(100);
-    const ad = interstitialAds.last!;
-    expect(ad.adUnitId).toBe('ad-unit-android');
-    ad.failToLoad();
-    await advance(200);
-    expect(stackNames()).toEqual(['HomeStart', 'Home']);
-    expect(getCanais).toHaveBeenCalledTimes(1);
-    expect(data(store)).toMatchObject({
-      canalId: channels.capital.ID,
-      canalNome: 'Zelvia Capital',
-      shareUrl: channels.capital.SharedURL,
-      admobAndroid: 'ad-unit-android',
-    });
-    expect(saved('@admobAndroid')).toBe('"ad-unit-android"');
+    expect(getCanais).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -86,6 +86,6 @@ export async function escolheCanal(chooser: Chooser, channel: ChannelEntry): Pro
     await salvaCanal(chooser, channel);
     return;
   }
-  chooser.setCanal?.(channel.ID, channel.Label, channel.VideoLink, channel.AudioLink, channel);
+  chooser.setCanal?.(channel.ID, channel.Label, channel.VideoLink, channel.AudioLink);
   chooser.goBack();
 }

@@ -79,31 +79,21 @@ async function fromSavedKeys(road: Road): Promise<void> {
   dispatch(setShareUrl(''));
 }
 
-/** The channel's entry in the list fetched with the store's token, or in `known` when given. */
-async function findChannel(road: Road, id: ChannelId, known?: ChannelEntry) {
-  if (known !== undefined) return sameChannel(known.ID, id) ? known : undefined;
-  const list = await channelList(road.store.getState().data.token);
-  return list === false ? undefined : list.List.find((c) => sameChannel(c.ID, id));
-}
-
 /**
  * Loads the chosen channel: its saved identifier goes into the store before this completes; the
  * returned `details` complete once its name, links and ad unit are in the store too, from the
- * channel list (or the entry the chooser already holds) or, when the list fails or lacks the
- * channel, from what was saved.
+ * channel list or, when the list fails or lacks the channel, from what was saved.
  */
-export async function getDadosCanal(
-  road: Road,
-  known?: ChannelEntry,
-): Promise<{ details: Promise<void> }> {
+export async function getDadosCanal(road: Road): Promise<{ details: Promise<void> }> {
   log('entrou no canal');
   const saved = await readJson('@canalId');
   const id = isChannelId(saved) ? saved : '';
   if (!road.isOpen()) return { details: Promise.resolve() };
   road.store.dispatch(setCanalId(id));
   const details = (async () => {
-    const channel = await findChannel(road, id, known);
+    const list = await channelList(road.store.getState().data.token);
     if (!road.isOpen()) return;
+    const channel = list === false ? undefined : list.List.find((c) => sameChannel(c.ID, id));
     if (channel === undefined) return fromSavedKeys(road);
     const { dispatch } = road.store;
     dispatch(setCanalNome(channel.Label));
@@ -120,9 +110,11 @@ export async function getDadosCanal(
 }
 
 /** Whether the store's channel has an interstitial; when it has, its ad unit is stored and saved. */
-export async function checkAds(road: Road, known?: ChannelEntry): Promise<boolean> {
-  const channel = await findChannel(road, road.store.getState().data.canalId, known);
-  if (!road.isOpen()) return false;
+export async function checkAds(road: Road): Promise<boolean> {
+  const { token, canalId } = road.store.getState().data;
+  const list = await channelList(token);
+  if (list === false || !road.isOpen()) return false;
+  const channel = list.List.find((c) => sameChannel(c.ID, canalId));
   const admob = channel === undefined ? '' : interstitialOf(channel);
   if (admob === '') return false;
   road.store.dispatch(setAdmobAndroid(admob));
@@ -170,14 +162,11 @@ export function showAds(road: Road): Promise<void> {
   });
 }
 
-/**
- * The channel's details and its interstitial check, in parallel; the ad shows when it has one.
- * `known` is the channel's entry when the chooser holds it.
- */
-async function loadChannel(road: Road, known?: ChannelEntry): Promise<void> {
-  const { details } = await getDadosCanal(road, known);
+/** The channel's details and its interstitial check, in parallel; the ad shows when it has one. */
+async function loadChannel(road: Road): Promise<void> {
+  const { details } = await getDadosCanal(road);
   const ad = (async () => {
-    if (await checkAds(road, known)) await showAds(road);
+    if (await checkAds(road)) await showAds(road);
   })();
   await Promise.all([details, ad]);
 }
@@ -194,8 +183,7 @@ function openHome(road: Road): void {
 
 /**
  * The channel the listener picked in the first-start chooser: saved, put in the store, loaded
- * with its interstitial, then `Home`. Its `entry` from the chooser's list, when given, stands for
- * the channel list: a list of any length is not fetched and searched a second time.
+ * with its interstitial, then `Home`.
  */
 export async function setCanal(
   road: Road,
@@ -203,7 +191,6 @@ export async function setCanal(
   label: string,
   videoLink: string,
   audioLink: string,
-  entry?: ChannelEntry,
 ): Promise<void> {
   log('CANAL USER', { id, label });
   await Promise.all([
@@ -219,7 +206,7 @@ export async function setCanal(
   dispatch(setCanalNome(label));
   dispatch(setCanalVideo(videoLink));
   dispatch(setCanalAudio(audioLink));
-  await loadChannel(road, entry);
+  await loadChannel(road);
   await road.timers.delay(delays.short);
   if (road.isOpen()) road.navigate('Home');
 }
@@ -257,8 +244,8 @@ export async function init(road: Road): Promise<void> {
   if (await firtsTime()) {
     if (!road.isOpen()) return;
     road.navigate('CanaisList', {
-      setCanal: (id, label, videoLink, audioLink, entry) =>
-        void setCanal(road, id, label, videoLink, audioLink, entry),
+      setCanal: (id, label, videoLink, audioLink) =>
+        void setCanal(road, id, label, videoLink, audioLink),
       screen: 'first',
     });
     return;
