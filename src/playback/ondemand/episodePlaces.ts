@@ -95,5 +95,4 @@ export const placesVersion = (): number => version;
 export function forgetPlaces(): void {
   places = new Map();
   loaded = null;
-  changed();
 }
