@@ -41,15 +41,24 @@ test('the sleep timer from the side menu fades the live audio out and stops it',
   await expectHeard(page);
 
   await menu(page).click();
-  await page.getByRole('button', { name: 'Desligar em', exact: true }).click();
+  await page.getByRole('button', { name: 'Desligar em', exact: true }).focus();
+  await page.keyboard.press('Enter');
   await expect(topDialog(page)).toHaveAccessibleName('Desligar em');
   await expectAccessible(page, 'the sleep timer choices');
   await page.screenshot({ path: 'test-results/sleep-choices.png' });
-  await topDialog(page).getByRole('button', { name: 'Desligar em 15 minutos' }).click();
+  await topDialog(page).getByRole('button', { name: 'Desligar em 15 minutos' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('☾ Desliga em 15 min')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar desligamento' })).toBeVisible();
   await expectAccessible(page, 'the side menu with the sleep timer running');
   await page.screenshot({ path: 'test-results/sleep-menu-running.png' });
+  // The same timer on the live audio screen.
+  await page.getByRole('button', { name: 'Ao Vivo', exact: true }).click();
+  await expect(topDialog(page).getByText('☾ Desliga em 15 min')).toBeVisible();
+  await page.screenshot({ path: 'test-results/sleep-aovivo.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The screen off for 15 minutes: the fade begins, in steps, and the stream is still heard.
   await page.clock.fastForward('15:05');
@@ -73,6 +82,9 @@ test('the sleep timer from the side menu fades the live audio out and stops it',
   await expect(
     topDialog(page).getByRole('button', { name: 'Desligar em 15 minutos' }),
   ).toHaveAttribute('aria-current', 'true');
+  await expect(topDialog(page).getByText('Fim do episódio')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a podcast episode left halfway resumes there after a reload, at the chosen speed', async ({
@@ -86,7 +98,15 @@ test('a podcast episode left halfway resumes there after a reload, at the chosen
   await player.getByRole('radio', { name: 'Velocidade 1,5x' }).click();
   expect((await loudness(page, 'audio-queue')).rate).toBe(1.5);
   await expect(player.getByRole('radio', { name: 'Velocidade 1,5x' })).toBeChecked();
-  await page.screenshot({ path: 'test-results/podcast-speed.png' });
+  // While an episode plays, the timer can end with it.
+  await player.getByRole('button', { name: 'Desligar em', exact: true }).click();
+  await expect(
+    topDialog(page).getByRole('button', { name: 'Desligar no fim do episódio' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the sleep timer choices over the podcast player');
+  await page.screenshot({ path: 'test-results/podcast-sleep-choices.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
 
   const slider = player.getByRole('slider', { name: 'Posição da faixa' });
   await slider.focus();

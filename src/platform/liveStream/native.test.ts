@@ -14,6 +14,7 @@ type Mode = { interruptionMode?: string };
 class MockPlayer {
   readonly calls: string[] = [];
   muted = false;
+  volume = 1;
   private listener: ((status: PlayerStatus) => void) | null = null;
   constructor(readonly source: string) {}
   addListener(_event: string, listener: (status: PlayerStatus) => void) {
@@ -205,4 +206,16 @@ test('connecting again keeps the player with a new source; another address frees
   expect(current().source).toBe(OTHER);
   liveStream.unload();
   expect(current().calls.slice(-2)).toEqual(['remove', 'release']);
+});
+
+test('the volume holds for the player of another stream', async () => {
+  liveStream.load(URL, { muted: false });
+  liveStream.setVolume(0.3);
+  expect(current().volume).toBe(0.3);
+  liveStream.load(OTHER, { muted: false });
+  await settle();
+  expect(current().source).toBe(OTHER);
+  expect(current().volume).toBe(0.3);
+  liveStream.setVolume(1);
+  expect(current().volume).toBe(1);
 });
