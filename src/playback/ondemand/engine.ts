@@ -18,7 +18,7 @@ import {
   type SoundStore,
 } from '../live';
 import { setQueueHoldsEpisodes } from '../episodeQueue';
-import { resumeAt, savePlace } from './episodePlaces';
+import { heardOf, resumeAt, savePlace } from './episodePlaces';
 import type { NextLists, OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
 import { currentSpeed, loadSpeed } from './speed';
@@ -362,21 +362,37 @@ export class OnDemandPlayer {
       audioQueue.on('queueEnded', (event) => this.onQueueEnded(event)),
     ];
     if (!this.profile.episodes) return;
-    let wasPlaying = false;
-    this.queueTimers.every(PLACE_SAVE_MS, () => {
-      // Once more after a pause, so the place where it stopped is kept.
-      if (this.data.isPlayMusic || wasPlaying) void this.rememberPlace();
-      wasPlaying = this.data.isPlayMusic;
-    });
     this.queueHandlers.push(
       appState.subscribe((status) => {
         if (status === 'background') void this.rememberPlace();
       }),
+      // Played from the lock screen or the notification, with no panel open.
+      audioQueue.on('remotePlay', () => void this.savePlaces()()),
     );
   }
 
   /** The episode that plays and where it is, as last read. */
   private place: { url: string; position: number; duration: number } | null = null;
+  private stopSaving: (() => void) | null = null;
+
+  /**
+   * While an episode of this queue plays, its place is saved every few seconds, and once more
+   * after it stops (so the place where it stopped is kept); then the saving rests.
+   */
+  private savePlaces(): SoundStep {
+    return () => {
+      if (!this.profile.episodes || this.stopSaving || !this.ownsQueue) return;
+      const stop = this.queueTimers.every(PLACE_SAVE_MS, () => {
+        void this.rememberPlace();
+        void audioQueue.isPlaying().then((playing) => {
+          if ((playing && this.ownsQueue) || this.stopSaving !== stop) return;
+          stop();
+          this.stopSaving = null;
+        });
+      });
+      this.stopSaving = stop;
+    };
+  }
 
   /** Saves where the active episode is. */
   private async rememberPlace(): Promise<void> {
@@ -404,9 +420,9 @@ export class OnDemandPlayer {
     const at = await resumeAt(track.url);
     if (at <= 0 || (await audioQueue.getActiveTrack())?.url !== track.url) return;
     await audioQueue.seekTo(at);
-    const { duration } = await audioQueue.getProgress();
+    const heard = heardOf(track.url);
     this.progressStale = true;
-    this.setProgress(at, duration > 0 ? duration : this.progress.duration);
+    this.setProgress(at, heard.kind === 'partly' ? at + heard.left : 0);
   }
 
   /** The listener's speed for this player's episodes; the other players stay at 1x. */
@@ -421,6 +437,7 @@ export class OnDemandPlayer {
     for (const off of this.queueHandlers) off();
     this.queueHandlers = [];
     this.queueTimers.clear();
+    this.stopSaving = null;
     if (queue.owner === this) {
       queue.owner = null;
       setQueueHoldsEpisodes(false);
@@ -464,7 +481,7 @@ export class OnDemandPlayer {
   }
 
   private playSteps(): SoundStep[] {
-    return [...playQueue(this.store), this.rebuildSoon()];
+    return [...playQueue(this.store), this.savePlaces(), this.rebuildSoon()];
   }
 
   private pauseSteps(keepResume = false): SoundStep[] {
@@ -547,7 +564,11 @@ export class OnDemandPlayer {
         this.progressStale = true;
         turn.after(delays.short, pauseQueue(this.store, { always: true, keepResume: true }));
         if (wasPlaying)
-          turn.after(delays.ms300, [...playQueue(this.store), () => this.montaLista()]);
+          turn.after(delays.ms300, [
+            ...playQueue(this.store),
+            this.savePlaces(),
+            () => this.montaLista(),
+          ]);
         return [
           ...pauseQueue(this.store, { always: true, keepResume: true }),
           () =>
