@@ -4,13 +4,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import appRecord from './src/app/app.json';
-import { wakeLock } from './src/platform/wakeLock';
+import { offlineCopy } from './src/platform/offlineCopy';
 import { registerPlaybackService } from './src/playback/registerPlaybackService';
 
-wakeLock.acquire();
 AppRegistry.registerComponent(appRecord.name, () => App);
 registerPlaybackService();
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+  offlineCopy.keep();
 }
