@@ -60,6 +60,7 @@ export function LoadingImage({
           source={{ uri }}
           style={styles.fill}
           resizeMode={resizeMode}
+          accessibilityRole={label ? 'image' : undefined}
           accessibilityLabel={label}
           onLoadEnd={() => setLoading(false)}
         />
