@@ -28,6 +28,7 @@ import {
   WatchButton,
 } from './pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
+import { SleepTimerControl } from './SleepTimerControl';
 
 /** The live audio screen's operations; `hold` remembers that the live audio was on when the video opened. */
 function useAoVivo(store: AppStore) {
@@ -113,6 +114,7 @@ export function AoVivo(host: HostProps) {
           }
           right={canalVideo ? <WatchButton onPress={watch} /> : null}
         />
+        <SleepTimerControl />
       </ScrollView>
       <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
         <PecaSuaMusica close={hideSongRequest} />

@@ -212,7 +212,7 @@ export function SeekSlider({
   player: OnDemandPlayer;
   color?: string;
 }) {
-  const { position, duration } = usePlayerProgress(player);
+  const { position, duration, rate } = usePlayerProgress(player);
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const [gesture] = useState(() => seekGesture(setDragged, (seconds) => player.seek(seconds)));
@@ -248,7 +248,7 @@ export function SeekSlider({
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(shown)}
-      aria-valuetext={`${tempoFalado(shown)} de ${tempoFalado(duration)}`}
+      aria-valuetext={`${tempoFalado(shown / rate)} de ${tempoFalado(duration / rate)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP)
