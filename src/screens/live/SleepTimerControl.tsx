@@ -37,6 +37,7 @@ export function SleepTimerControl({ tone = 'dark' }: { tone?: 'dark' | 'light' }
         <>
           <Text
             style={[styles.text, { color }]}
+            role="timer"
             accessibilityLabel={`Desliga em ${sleepLeftSpoken(timer.left)}`}
           >
             {timer.phase === 'fading'

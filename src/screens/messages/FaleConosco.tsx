@@ -139,6 +139,7 @@ export function FaleConosco(host: HostProps) {
         />
         <Text
           style={styles.counter}
+          role="note"
           accessibilityLabel={`${form.mensagem.length} de ${MESSAGE_LIMIT} caracteres`}
         >
           {form.mensagem.length}/{MESSAGE_LIMIT}

@@ -173,6 +173,7 @@ export function RecordAudio({
         <Spacer />
         <Text
           style={styles.time}
+          role="timer"
           accessibilityLiveRegion="polite"
           aria-live="polite"
           accessibilityLabel={`${transforma_magicamente(shown)} de ${transforma_magicamente(RECORDING_LIMIT_S)}`}
