@@ -25,11 +25,14 @@ import { getNoticias, type NewsListReply, type NewsSummary } from '../../service
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
 import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { SearchFilterBar } from '../search/SearchFilterBar';
+import { laterView } from '../laterView';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { dateText, ShareButton } from './newsPieces';
 import { NoticiasDetail } from './NoticiasDetail';
 import { useArticleWindow } from './useArticleWindow';
+
+/** The search bar floats over the list, so nothing shows in its place while it loads. */
+const SearchFilterBar = laterView('SearchFilterBar', { whileLoading: 'nothing' });
 
 export const EMPTY_NEWS =
   'Aguarde! Em breve você poderá acompanhar as notícias dos seus artistas preferidos.';

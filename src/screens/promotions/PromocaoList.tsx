@@ -29,11 +29,14 @@ import {
 import { timerGroup } from '../../services/timers';
 import { setIdPromocao, useAppStore } from '../../state';
 import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { SearchFilterBar } from '../search/SearchFilterBar';
+import { laterView } from '../laterView';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Carousel, CAROUSEL_HEIGHT } from './Carousel';
 import { PromocaoDetail } from './PromocaoDetail';
 import { cutTitle } from './promotionPieces';
+
+/** The search bar floats over the list, so nothing shows in its place while it loads. */
+const SearchFilterBar = laterView('SearchFilterBar', { whileLoading: 'nothing' });
 
 export const EMPTY_PROMOTIONS = 'Aguarde! As promoções mais iradas voltam já!';
 
