@@ -197,6 +197,36 @@ test('a wrong password shows the station’s message and keeps what was typed', 
   await expect(page.getByText('LOGIN / CADASTRO')).toBeVisible();
 });
 
+test('a new password saved in the profile is the one the next start logs in with', async ({
+  page,
+}) => {
+  const loginPath = '/call/ws/listener/user/login';
+  await homeOn(page, 'Zelvia Capital');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
+  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await page.getByLabel('Entre com uma nova senha', { exact: true }).fill('nova-senha-42');
+  await page.getByLabel('Confirme sua senha', { exact: true }).fill('nova-senha-42');
+  await page.getByRole('button', { name: 'SALVAR' }).click();
+  await okAlert(page, 'Sucesso', 'Perfil atualizado com sucesso!');
+  expect((await storedState(page)).password).toBe(JSON.stringify('nova-senha-42'));
+
+  await page.reload();
+  await expect
+    .poll(async () => (await sim().requests({ path: loginPath })).length, { timeout: 20_000 })
+    .toBe(2);
+  const again = (await sim().requests({ path: loginPath }))[1]!;
+  expect(again.fields.find((f) => f.name === 'Pass')?.value).toBe('nova-senha-42');
+  await openMenu(page);
+  await expect(page.getByText('Ana Ouvinte')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Meu perfil' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 test('the about screen opens the privacy policy the station serves', async ({ page }) => {
   await homeOn(page, 'Zelvia Capital');
   await openMenu(page);

@@ -143,3 +143,35 @@ test('a recorded hello is played back, attached and sent as an MP4 file part', a
   expect(voice.length).toBeGreaterThan(1000);
   expect(voice.subarray(4, 8).toString('latin1')).toBe('ftyp');
 });
+
+test('a second take closed without attaching leaves the first one attached, and the first one is sent', async ({
+  page,
+}) => {
+  await homeOn(page, 'Zelvia Capital');
+  await page.goto(new URL('mande-seu-alo', process.env.E2E_WEB_URL!).href);
+  await expect(page.getByText('É muita moral: mande seu ALÔ!')).toBeVisible({ timeout: 20_000 });
+  const recorder = page.getByRole('dialog', { name: 'GRAVAR ÁUDIO' });
+
+  await page.getByRole('button', { name: 'Gravar mensagem de áudio' }).click();
+  await recorder.getByRole('button', { name: 'Gravar', exact: true }).click();
+  await expect(recorder.getByText('00:01 / 01:00')).toBeVisible();
+  await recorder.getByRole('button', { name: 'Parar gravação' }).click();
+  await recorder.getByRole('button', { name: 'ANEXAR' }).click();
+  await expect(recorder).toBeHidden();
+
+  await page.getByRole('button', { name: 'Mensagem de Áudio' }).click();
+  await recorder.getByRole('button', { name: 'Gravar', exact: true }).click();
+  await expect(recorder.getByText('00:01 / 01:00')).toBeVisible();
+  await recorder.getByRole('button', { name: 'Parar gravação' }).click();
+  await expect(recorder.getByRole('button', { name: 'ANEXAR' })).toBeVisible();
+  await recorder.getByRole('button', { name: 'FECHAR' }).click();
+  await expect(recorder).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Remover a gravação anexada' })).toBeVisible();
+
+  await page.getByLabel('Nome Completo').fill('Duda');
+  await page.getByRole('button', { name: 'ENVIAR ALÔ' }).click();
+  await confirmAlert(page, 'Sucesso', 'Seu alô foi enviado!');
+  const [sent] = await sim().requests({ path: '/call/ws/listener/hello/setnew/' });
+  const voice = await sim().upload(sent!.seq);
+  expect(voice.subarray(4, 8).toString('latin1')).toBe('ftyp');
+});

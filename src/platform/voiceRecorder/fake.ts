@@ -7,6 +7,7 @@ export const voiceRecorder: VoiceRecorder & {
   recording: boolean;
   playingUri: string | null;
   takes: number;
+  released: string[];
   finishPlaying(): void;
   reset(): void;
 } = registerFake({
@@ -14,6 +15,7 @@ export const voiceRecorder: VoiceRecorder & {
   recording: false as boolean,
   playingUri: null as string | null,
   takes: 0,
+  released: [] as string[],
   startedAt: 0,
   onEnd: null as (() => void) | null,
 
@@ -45,6 +47,9 @@ export const voiceRecorder: VoiceRecorder & {
     this.playingUri = null;
     this.onEnd = null;
   },
+  release(uri: string) {
+    this.released.push(uri);
+  },
   finishPlaying() {
     const onEnd = this.onEnd;
     this.stopPlaying();
@@ -55,6 +60,7 @@ export const voiceRecorder: VoiceRecorder & {
     this.recording = false;
     this.playingUri = null;
     this.takes = 0;
+    this.released = [];
     this.onEnd = null;
   },
 });

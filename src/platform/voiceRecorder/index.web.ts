@@ -8,7 +8,6 @@ let stream: MediaStream | null = null;
 let recorder: MediaRecorder | null = null;
 let chunks: Blob[] = [];
 let startedAt = 0;
-let take: string | null = null;
 let playing: HTMLAudioElement | null = null;
 
 function mimeType(): string | null {
@@ -74,9 +73,11 @@ export const voiceRecorder: VoiceRecorder = {
     const durationMs = Date.now() - startedAt;
     release();
     if (blob.size === 0) return null;
-    if (take) URL.revokeObjectURL(take);
-    take = URL.createObjectURL(blob);
-    const recording: Recording = { uri: take, durationMs, mimeType: blob.type };
+    const recording: Recording = {
+      uri: URL.createObjectURL(blob),
+      durationMs,
+      mimeType: blob.type,
+    };
     return recording;
   },
 
@@ -104,5 +105,9 @@ export const voiceRecorder: VoiceRecorder = {
     playing.onended = null;
     playing.pause();
     playing = null;
+  },
+
+  release(uri) {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 };

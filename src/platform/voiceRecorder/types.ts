@@ -25,4 +25,9 @@ export interface VoiceRecorder {
   play(uri: string, onEnd: () => void): Promise<void>;
   /** Stops playing a take back. */
   stopPlaying(): void;
+  /**
+   * Frees a take nobody needs any more (replaced, dropped, or its screen closed). Each take keeps
+   * its data until then; where takes are files in the cache folder there is nothing to do.
+   */
+  release?(uri: string): void;
 }

@@ -20,6 +20,7 @@ import {
   type AddressResult,
   type LoginReply,
 } from '../../services/station';
+import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
 import { createAppStore, setLogado, setToken, showCadastro, type AppStore } from '../../state';
 import { placeholder } from '../Placeholder';
 import { AddressChooser } from './pickers';
@@ -41,6 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(login).mockReset();
   jest.mocked(logout).mockReset().mockResolvedValue(true);
+  jest.mocked(recuperaSenha).mockReset();
   jest.mocked(enviaCadastro).mockReset();
   jest.mocked(getLocation).mockReset();
 });
@@ -293,22 +295,115 @@ describe('the registration form', () => {
     expect(enviaCadastro).not.toHaveBeenCalled();
   });
 
-  it('a transport failure brings the label back, without a message', async () => {
+  it('a transport failure brings the label back and says the form was not sent', async () => {
     let answer: (reply: false) => void = () => {};
     jest.mocked(enviaCadastro).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderLogin(loginStore((store) => store.dispatch(showCadastro(true))));
+    fireEvent.changeText(screen.getByLabelText('Nome Completo'), 'Rita');
     fireEvent.press(screen.getByRole('button', { name: 'CADASTRAR' }));
     await flush();
     expect(screen.queryByText('CADASTRAR')).toBeNull();
     await act(async () => answer(false));
     await flush();
-    expect(screen.getByText('CADASTRAR')).toBeTruthy();
-    expect(alertDialog.shown).toEqual([]);
+    expect(alertDialog.shown).toEqual([{ title: 'Erro', message: NOT_SENT, buttonText: 'OK' }]);
     expect(console.log).toHaveBeenCalledWith('ERRO CADASTRAR: ', 'sem resposta');
     expect(jest.mocked(enviaCadastro).mock.calls[0]!.slice(1, 3)).toEqual([
       'perfil',
       'registration',
     ]);
+    await act(async () => alertDialog.press());
+    expect(screen.getByText('CADASTRAR')).toBeTruthy();
+    expect(screen.getByLabelText('Nome Completo').props.value).toBe('Rita');
+  });
+});
+
+describe('every send of the screen', () => {
+  type Send = 'ENTRAR' | 'ENVIAR' | 'CADASTRAR' | 'SALVAR';
+  const mockOf = {
+    ENTRAR: login,
+    ENVIAR: recuperaSenha,
+    CADASTRAR: enviaCadastro,
+    SALVAR: enviaCadastro,
+  };
+
+  /** Opens the page of `send` with a value typed in its e-mail field. */
+  async function openFor(send: Send) {
+    if (send === 'SALVAR') keyValue.values.set('@userLogado', 'true');
+    await renderLogin(
+      loginStore((store) => {
+        if (send === 'CADASTRAR') store.dispatch(showCadastro(true));
+        if (send === 'SALVAR') store.dispatch(setLogado(true));
+      }),
+      jest.fn(),
+    );
+    if (send === 'ENVIAR') {
+      fireEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha? Clique aqui!' }));
+    }
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'rita@example.com');
+  }
+
+  it.each<Send>(['ENTRAR', 'ENVIAR', 'CADASTRAR', 'SALVAR'])(
+    '"%s" pressed twice in one go sends once',
+    async (send) => {
+      jest.mocked(mockOf[send]).mockReturnValue(new Promise(() => {}));
+      await openFor(send);
+      const button = screen.getByRole('button', { name: send });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await flush();
+      expect(mockOf[send]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<Send>(['ENTRAR', 'ENVIAR', 'SALVAR'])(
+    '"%s" without a reply says it did not go through, keeps what was typed, and a new press tries again',
+    async (send) => {
+      jest.mocked(mockOf[send]).mockResolvedValue(false);
+      await openFor(send);
+      fireEvent.press(screen.getByRole('button', { name: send }));
+      await flush();
+      expect(alertDialog.shown).toEqual([{ title: 'Erro', message: NOT_SENT, buttonText: 'OK' }]);
+      await act(async () => alertDialog.press());
+      expect(screen.getByLabelText('E-mail').props.value).toBe('rita@example.com');
+      fireEvent.press(screen.getByRole('button', { name: send }));
+      await flush();
+      expect(mockOf[send]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each<Send>(['ENTRAR', 'ENVIAR', 'CADASTRAR'])(
+    '"%s" refused without messages says the station did not take it',
+    async (send) => {
+      jest
+        .mocked(mockOf[send])
+        .mockResolvedValue({ ...accepted, success: 0, error_msgs: undefined } as never);
+      await openFor(send);
+      fireEvent.press(screen.getByRole('button', { name: send }));
+      await flush();
+      expect(alertDialog.shown).toEqual([
+        { title: 'Erro', message: NOT_ACCEPTED, buttonText: 'OK' },
+      ]);
+      expect(NOT_ACCEPTED).not.toMatch(/conexão/);
+    },
+  );
+
+  it('a saved profile keeps its new password for the next start, and only once accepted', async () => {
+    secureStore.values.set('@password', '"zelvia123"');
+    jest
+      .mocked(enviaCadastro)
+      .mockResolvedValueOnce({ ...accepted, success: 0, error_msgs: [{ Msg: 'Tente de novo.' }] })
+      .mockResolvedValue(accepted);
+    await openFor('SALVAR');
+    fireEvent.changeText(screen.getByLabelText('Entre com uma nova senha'), 'nova-senha-1');
+    fireEvent.changeText(screen.getByLabelText('Confirme sua senha'), 'nova-senha-1');
+    fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
+    await flush();
+    await act(async () => alertDialog.press());
+    expect(secureStore.values.get('@password')).toBe('"zelvia123"');
+    fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
+    await flush();
+    expect(secureStore.values.get('@password')).toBe('"nova-senha-1"');
+    expect(keyValue.values.has('@password')).toBe(false);
   });
 });
 
@@ -379,10 +474,11 @@ describe('the photo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tirar foto' }));
     await flush();
     expect(store.getState().data.userPicture).toBe(cameraAccess.picture);
-    expect(keyValue.values.get('@picture')).toBeUndefined();
+    keyValue.values.set('@picture', '"http://sim/media/img/old.svg"');
     fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
     await flush();
-    expect(keyValue.values.get('@picture')).toBe(JSON.stringify(cameraAccess.picture));
+    // Refused: the stored photo is still the one the station confirmed last.
+    expect(keyValue.values.get('@picture')).toBe('"http://sim/media/img/old.svg"');
     await act(async () => alertDialog.press());
     fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
     await flush();

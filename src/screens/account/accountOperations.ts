@@ -2,10 +2,9 @@ import { facebookLogin } from '../../platform/facebookLogin';
 import type { FacebookProfile } from '../../platform/facebookLogin/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { log } from '../../services/log';
+import { acceptedOrTold, attempt, tellOutcome, type SendGuard } from '../../services/sends';
 import {
   enviaCadastro,
-  isAccepted,
-  login,
   logout,
   recuperaSenha,
   type ListenerFormKind,
@@ -24,6 +23,8 @@ export interface AccountHost {
   store: Pick<AppStore, 'dispatch' | 'getState'>;
   timers: TimerGroup;
   setLoading(loading: boolean): void;
+  /** The screen's sends: one in flight, a second press while it runs does nothing. */
+  sends: SendGuard;
   /** Leaves the screen: closes the host's window, or goes back. */
   leave(): void;
   /** False once the screen has closed: nothing more is done then. */
@@ -73,40 +74,44 @@ export interface LoginInput {
 }
 
 /** The login (`autenticar`): writes the login data in order, logs the listener in and leaves. */
-export async function autenticar(host: AccountHost, input: LoginInput): Promise<void> {
-  host.setLoading(true);
-  await logoutQuietly();
-  const reply = await loginAccepted(host, {
-    email: input.email,
-    password: input.password,
-    name: input.name,
-    facebookId: input.facebook?.id ?? '',
+export function autenticar(host: AccountHost, input: LoginInput): Promise<void> {
+  return host.sends.run(async () => {
+    host.setLoading(true);
+    await logoutQuietly();
+    const form = {
+      email: input.email,
+      password: input.password,
+      name: input.name,
+      facebookId: input.facebook?.id ?? '',
+    };
+    const reply = await loginAccepted(host, form, true);
+    if (!reply) return;
+    await writeRows(loginDataRows(reply.User, input.password, input.facebook));
+    if (!host.isOpen()) return;
+    host.setLoading(false);
+    showListener(host, listenerOf(reply.User, input.facebook));
+    host.store.dispatch(setLogado(true));
+    host.leave();
   });
-  if (!reply) return;
-  await writeRows(loginDataRows(reply.User, input.password, input.facebook));
-  if (!host.isOpen()) return;
-  host.setLoading(false);
-  showListener(host, listenerOf(reply.User, input.facebook));
-  host.store.dispatch(setLogado(true));
-  host.leave();
 }
 
-/** Password recovery; `done` leaves recovery mode after the alert's "OK". */
-export async function recuperar(host: AccountHost, email: string, done: () => void): Promise<void> {
-  host.setLoading(true);
-  await logoutQuietly();
-  const reply = await recuperaSenha(host.store.getState().data.token, email);
-  if (!host.isOpen()) return;
-  if (reply === false) {
-    log('ERRO RECUPERAR SENHA: ', 'sem resposta');
+/**
+ * Password recovery; `done` leaves recovery mode after the alert's "OK" of the station's answer.
+ * When no answer came, the page stays in recovery mode for another try.
+ */
+export function recuperar(host: AccountHost, email: string, done: () => void): Promise<void> {
+  return host.sends.run(async () => {
+    host.setLoading(true);
+    await logoutQuietly();
+    const token = host.store.getState().data.token;
+    const reply = await attempt('ERRO RECUPERAR SENHA: ', () => recuperaSenha(token, email));
+    if (!host.isOpen()) return;
+    if (reply === false) log('ERRO RECUPERAR SENHA: ', 'sem resposta');
+    await tellOutcome(reply);
+    if (!host.isOpen()) return;
     host.setLoading(false);
-    return;
-  }
-  if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
-  else await showAlert('Erro', joinMessages(reply.error_msgs));
-  if (!host.isOpen()) return;
-  host.setLoading(false);
-  done();
+    if (reply !== false) done();
+  });
 }
 
 /**
@@ -187,39 +192,32 @@ export async function sairDoFacebook(host: AccountHost): Promise<void> {
  * The registration screen's login after a Facebook login: `@userLogado` is stored at once, the
  * rest of the login data after the "Sucesso" alert.
  */
-export async function autenticarCadastro(
+export function autenticarCadastro(
   host: AccountHost,
   input: LoginInput & { facebook: FacebookProfile },
 ): Promise<void> {
-  host.setLoading(true);
-  await logoutQuietly();
-  const reply = await login(host.store.getState().data.token, {
-    email: input.email,
-    password: input.password,
-    name: input.name,
-    facebookId: input.facebook.id,
-  });
-  if (!host.isOpen()) return;
-  if (reply === false) {
-    log('ERRO LOGIN: ', 'sem resposta');
+  return host.sends.run(async () => {
+    host.setLoading(true);
+    await logoutQuietly();
+    const form = {
+      email: input.email,
+      password: input.password,
+      name: input.name,
+      facebookId: input.facebook.id,
+    };
+    const reply = await loginAccepted(host, form, true);
+    if (!reply) return;
+    const rows = loginDataRows(reply.User, input.password, input.facebook);
+    const [logged] = rows.filter(([key]) => key === '@userLogado');
+    await writeRows(logged ? [logged] : []);
+    await showAlert('Sucesso', joinMessages(reply.success_msgs));
+    await writeRows(rows.filter(([key]) => key !== '@userLogado'));
+    if (!host.isOpen()) return;
+    showListener(host, listenerOf(reply.User, input.facebook));
     host.setLoading(false);
-    return;
-  }
-  if (!isAccepted(reply)) {
-    await showAlert('Erro', joinMessages(reply.error_msgs));
-    if (host.isOpen()) host.setLoading(false);
-    return;
-  }
-  const rows = loginDataRows(reply.User, input.password, input.facebook);
-  const [logged] = rows.filter(([key]) => key === '@userLogado');
-  await writeRows(logged ? [logged] : []);
-  await showAlert('Sucesso', joinMessages(reply.success_msgs));
-  await writeRows(rows.filter(([key]) => key !== '@userLogado'));
-  if (!host.isOpen()) return;
-  showListener(host, listenerOf(reply.User, input.facebook));
-  host.setLoading(false);
-  host.store.dispatch(setLogado(true));
-  host.leave();
+    host.store.dispatch(setLogado(true));
+    host.leave();
+  });
 }
 
 export interface FormSend {
@@ -232,40 +230,44 @@ export interface FormSend {
   setSaving?(saving: boolean): void;
 }
 
-/** Sends a listener form (`cadastrar`) and, when the station took it, leaves the screen. */
-export async function cadastrar(host: AccountHost, send: FormSend): Promise<void> {
+/**
+ * Sends a listener form (`cadastrar`) and, when the station took it, leaves the screen. The photo
+ * address and the new password are stored only once the station has taken them: until then the
+ * stored photo is the last one the station confirmed, and a local picture's address (a `blob:`
+ * address in the browser, a file in the cache folder on the phone) is never stored.
+ */
+export function cadastrar(host: AccountHost, send: FormSend): Promise<void> {
   const { kind, variant, values, passwordConfirm, setSaving = () => {} } = send;
   if (passwordConfirm !== undefined && values.password !== passwordConfirm) {
-    await plainAlert('Senhas não conferem. Por favor tente novamente.');
-    return;
+    return plainAlert('Senhas não conferem. Por favor tente novamente.').then(() => undefined);
   }
-  setSaving(true);
-  host.setLoading(true);
-  if (values.photo !== '') void storeJson('@picture', values.photo);
-  if (variant === 'registration') {
-    void logout().then(
-      (done) => log(done ? 'LOGOUT CADASTRAR' : 'WARNING LOGOUT CADASTRAR'),
-      (error: unknown) => log('WARNING LOGOUT CADASTRAR', error),
-    );
-  }
-  const reply = await enviaCadastro(host.store.getState().data.token, kind, variant, values);
-  if (!host.isOpen()) return;
-  setSaving(false);
-  if (reply === false) {
-    log(kind === 'perfil' ? 'ERRO CADASTRAR: ' : 'ERRO LOGIN: ', 'sem resposta');
+  return host.sends.run(async () => {
+    setSaving(true);
+    host.setLoading(true);
+    if (variant === 'registration') {
+      void logout().then(
+        (done) => log(done ? 'LOGOUT CADASTRAR' : 'WARNING LOGOUT CADASTRAR'),
+        (error: unknown) => log('WARNING LOGOUT CADASTRAR', error),
+      );
+    }
+    const label = kind === 'perfil' ? 'ERRO CADASTRAR: ' : 'ERRO LOGIN: ';
+    const token = host.store.getState().data.token;
+    const reply = await attempt(label, () => enviaCadastro(token, kind, variant, values));
+    if (!host.isOpen()) return;
+    setSaving(false);
+    if (reply === false) log(label, 'sem resposta');
+    const accepted = await acceptedOrTold(reply);
+    if (!accepted) {
+      if (host.isOpen()) host.setLoading(false);
+      return;
+    }
+    await storeFormValues(values);
+    if (variant === 'edit' && values.password !== '') await storeJson('@password', values.password);
+    const served = accepted.User.Details.PhotoPath;
+    if (values.photo !== '' && served !== '') await storeJson('@picture', served);
+    await showAlert('Sucesso', joinMessages(accepted.success_msgs));
+    if (!host.isOpen()) return;
     host.setLoading(false);
-    return;
-  }
-  if (!isAccepted(reply)) {
-    await showAlert('Erro', joinMessages(reply.error_msgs));
-    if (host.isOpen()) host.setLoading(false);
-    return;
-  }
-  await storeFormValues(values);
-  const served = reply.User.Details.PhotoPath;
-  if (values.photo !== '' && served !== '') await storeJson('@picture', served);
-  await showAlert('Sucesso', joinMessages(reply.success_msgs));
-  if (!host.isOpen()) return;
-  host.setLoading(false);
-  host.leave();
+    host.leave();
+  });
 }

@@ -8,6 +8,7 @@ import { alertDialog } from '../../platform/alert/fake';
 import { facebookLogin, fakeFacebookProfile } from '../../platform/facebookLogin/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { secureStore } from '../../platform/secureStore/fake';
+import { NOT_SENT } from '../../services/sends';
 import { enviaCadastro, login, logout, type LoginReply } from '../../services/station';
 import { createAppStore, setToken, setUserName, showCadastro } from '../../state';
 import { Cadastrar } from './Cadastrar';
@@ -72,6 +73,27 @@ async function renderCadastrar(close = jest.fn()) {
 }
 
 describe('the registration screen', () => {
+  it('"CADASTRAR" pressed twice in one go sends once; without a reply it says so and a new press tries again', async () => {
+    let answer: (reply: false) => void = () => {};
+    jest.mocked(enviaCadastro).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderCadastrar();
+    fireEvent.changeText(screen.getByLabelText('Nome Completo *'), 'Rita');
+    const send = screen.getByRole('button', { name: 'CADASTRAR' });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await flush();
+    expect(enviaCadastro).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await flush();
+    expect(alertDialog.shown).toEqual([{ title: 'Erro', message: NOT_SENT, buttonText: 'OK' }]);
+    await act(async () => alertDialog.press());
+    expect(screen.getByLabelText('Nome Completo *').props.value).toBe('Rita');
+    jest.mocked(enviaCadastro).mockResolvedValue(false);
+    fireEvent.press(screen.getByRole('button', { name: 'CADASTRAR' }));
+    await flush();
+    expect(enviaCadastro).toHaveBeenCalledTimes(2);
+  });
+
   it('registration: its own fields, no password confirmation, the period row, and the form sent as its own', async () => {
     jest.mocked(enviaCadastro).mockResolvedValue({
       success: 1,

@@ -1,9 +1,9 @@
 import { log } from '../../services/log';
-import { isAccepted, login, logout, type LoginForm, type LoginReply } from '../../services/station';
+import { acceptedOrTold, attempt } from '../../services/sends';
+import { login, logout, type LoginForm, type LoginReply } from '../../services/station';
 import { getData, getJson, getJsonText, storeData, storeJson } from '../../services/storage';
 import type { TimerGroup } from '../../services/timers';
 import { delays } from '../../services/timers';
-import { joinMessages, showAlert } from '../../services/utils';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
 
 /** What the phone remembers of the last login, for logging in again at start. */
@@ -25,26 +25,26 @@ export interface LoginHost {
 
 /**
  * Sends a login. Resolves with the accepted reply; otherwise with null, once the loading window
- * is gone and a refusal has shown "Erro" with the service's messages. Nothing is done once the
- * screen has closed (null then too).
+ * is gone and a refusal has shown "Erro" with the service's messages (or, when it gave none, that
+ * the station did not accept it). When no reply came, the listener's own login (`tellNoReply`)
+ * says the send did not go through; the saved login at start only logs it. Nothing is done once
+ * the screen has closed (null then too).
  */
 export async function loginAccepted(
   host: Pick<LoginHost, 'store' | 'setLoading' | 'isOpen'>,
   form: LoginForm,
+  tellNoReply = false,
 ): Promise<LoginReply | null> {
-  const reply = await login(host.store.getState().data.token, form);
+  const reply = await attempt('ERRO LOGIN: ', () => login(host.store.getState().data.token, form));
   if (!host.isOpen()) return null;
-  if (reply === false) {
-    log('ERRO LOGIN: ', 'sem resposta');
+  if (reply === false) log('ERRO LOGIN: ', 'sem resposta');
+  if (reply === false && !tellNoReply) {
     host.setLoading(false);
     return null;
   }
-  if (!isAccepted(reply)) {
-    await showAlert('Erro', joinMessages(reply.error_msgs));
-    if (host.isOpen()) host.setLoading(false);
-    return null;
-  }
-  return reply;
+  const accepted = await acceptedOrTold(reply);
+  if (!accepted && host.isOpen()) host.setLoading(false);
+  return accepted;
 }
 
 /** A saved Facebook identifier counts only when it reads as a number above 0. */

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -6,6 +6,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
+import { voiceRecorder } from '../../platform/voiceRecorder';
 import { enviaAlo, type Hello } from '../../services/station';
 import { useAppStore } from '../../state';
 import { AttachedVoice } from './AttachedVoice';
@@ -24,9 +25,21 @@ export function MandeSeuAlo(host: HostProps) {
   const set = (key: Exclude<keyof Hello, 'audioFile'>) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
+  const attached = useRef('');
+
   const close = useCallback(() => setShowAudio(false), []);
-  const setAudio = useCallback(
-    (audioFile: string) => setForm((current) => ({ ...current, audioFile })),
+  /** Attaches a take (or none): the one it replaces is freed; the attached one lives until then. */
+  const setAudio = useCallback((audioFile: string) => {
+    if (attached.current !== '' && attached.current !== audioFile) {
+      voiceRecorder.release?.(attached.current);
+    }
+    attached.current = audioFile;
+    setForm((current) => ({ ...current, audioFile }));
+  }, []);
+  useEffect(
+    () => () => {
+      if (attached.current !== '') voiceRecorder.release?.(attached.current);
+    },
     [],
   );
 

@@ -38,7 +38,9 @@ function problemText(error: unknown): string {
 
 /**
  * The voice recorder window: record a take (up to a minute, the elapsed time shown), stop, hear
- * it back, then attach it (`setAudio`) or record again. `close` leaves without attaching.
+ * it back, then attach it (`setAudio`) or record again. `close` leaves without attaching. A take
+ * that is attached belongs to the form from then on; one that is not is freed when a new take
+ * replaces it or the window closes.
  */
 export function RecordAudio({
   close,
@@ -55,6 +57,8 @@ export function RecordAudio({
   const [voice] = useState(() => new VoiceSound(store));
   const ticking = useRef<Cancel | null>(null);
   const alive = useRef(true);
+  /** The take this window holds and has not handed over: freed when replaced or on closing. */
+  const owned = useRef<string | null>(null);
 
   const stopTicking = () => {
     ticking.current?.();
@@ -65,6 +69,8 @@ export function RecordAudio({
     alive.current = true;
     return () => {
       alive.current = false;
+      if (owned.current !== null) voiceRecorder.release?.(owned.current);
+      owned.current = null;
       ticking.current?.();
       void voiceRecorder.cancel();
       voiceRecorder.stopPlaying();
@@ -80,10 +86,20 @@ export function RecordAudio({
     } catch (error) {
       log('Erro gravação', error);
     }
-    if (!alive.current) return;
+    if (!alive.current) {
+      if (recording) voiceRecorder.release?.(recording.uri);
+      return;
+    }
+    if (!recording) {
+      setPhase(owned.current !== null ? 'recorded' : 'idle');
+      setProblem(microphoneMessages.empty);
+      return;
+    }
+    if (owned.current !== null) voiceRecorder.release?.(owned.current);
+    owned.current = recording.uri;
     setTake(recording);
-    setPhase(recording ? 'recorded' : 'idle');
-    setProblem(recording ? '' : microphoneMessages.empty);
+    setPhase('recorded');
+    setProblem('');
   }, []);
 
   const record = useCallback(async () => {
@@ -133,6 +149,7 @@ export function RecordAudio({
   const attach = useCallback(() => {
     if (!take) return;
     voiceRecorder.stopPlaying();
+    owned.current = null;
     setAudio(take.uri);
     close();
   }, [close, setAudio, take]);

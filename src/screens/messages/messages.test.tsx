@@ -32,7 +32,7 @@ import { FaleConosco } from './FaleConosco';
 import { MandeSeuAlo } from './MandeSeuAlo';
 import { PecaSuaMusica } from './PecaSuaMusica';
 import { microphoneMessages } from './RecordAudio';
-import { NOT_SENT } from './send';
+import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
 
 jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),
@@ -150,7 +150,11 @@ describe('song request', () => {
   it.each([
     ['a refusal shows its messages', refused('Informe o artista.'), '\nInforme o artista.'],
     ['no reply says it was not sent', false, NOT_SENT],
-    ['a refusal without its message list says it was not sent', { success: 0 }, NOT_SENT],
+    [
+      'a refusal without its message list says the station did not take it',
+      { success: 0 },
+      NOT_ACCEPTED,
+    ],
   ] as const)('%s and keeps everything typed', async (_, reply, message) => {
     const { close } = renderSongRequest();
     fireEvent.changeText(field('Nome'), 'Leo');
@@ -305,6 +309,46 @@ describe('send-a-hello', () => {
     await flush();
     const sent = jest.mocked(enviaAlo).mock.calls[0]![2];
     expect(atob(sent.audioFile.split(',')[1]!)).toBe('take-2');
+  });
+
+  it('an attached take lives on through a second take closed unattached, until replaced or the screen closes', async () => {
+    const takeOf = (uri: string) => atob(uri.split(',')[1]!);
+    await openRoute('MandeSeuAlo', MandeSeuAlo, listenerStore());
+    await recordFor(1000);
+    press('ANEXAR');
+    await flush();
+    press('Mensagem de Áudio');
+    await flush();
+    press('Gravar');
+    await flush();
+    act(() => jest.advanceTimersByTime(1000));
+    press('Parar gravação');
+    await flush();
+    press('FECHAR');
+    await flush();
+    expect(voiceRecorder.released.map(takeOf)).toEqual(['take-2']);
+    jest.mocked(enviaAlo).mockResolvedValue(refused('Tente de novo.'));
+    press('ENVIAR ALÔ');
+    await flush();
+    expect(takeOf(jest.mocked(enviaAlo).mock.calls[0]![2].audioFile)).toBe('take-1');
+    await pressOk();
+    press('Mensagem de Áudio');
+    await flush();
+    press('Gravar');
+    await flush();
+    act(() => jest.advanceTimersByTime(1000));
+    press('Parar gravação');
+    await flush();
+    press('ANEXAR');
+    await flush();
+    expect(voiceRecorder.released.map(takeOf)).toEqual(['take-2', 'take-1']);
+    jest.mocked(enviaAlo).mockResolvedValue(accepted('Seu alô foi enviado!'));
+    press('ENVIAR ALÔ');
+    await flush();
+    await pressOk();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('ENVIAR ALÔ')).toBeNull();
+    expect(voiceRecorder.released.map(takeOf)).toEqual(['take-2', 'take-1', 'take-3']);
   });
 
   it('stops by itself at the limit of a minute', async () => {

@@ -4,21 +4,21 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { leave, type HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
-import { log } from '../../services/log';
+import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import type { MessageReply } from '../../services/station';
-import { tellOutcome } from './send';
 
 /**
  * What the three message screens share: portrait on opening, the system back button (a route
  * locks portrait and goes back; inside a host's window it closes the window), and `enviar`, which
- * sends once at a time, tells the outcome and leaves the screen only when the station accepted.
+ * sends once at a time, tells the outcome ("Sucesso" with the station's messages, or the failure)
+ * and leaves the screen only when the station accepted; on a failure the form stays as it was.
  * Nothing happens after the screen has closed.
  */
 export function useMessageScreen(host: HostProps) {
   const { close } = host;
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const [sends] = useState(oneSendAtATime);
   const alive = useRef(true);
 
   const goAway = useCallback(() => {
@@ -45,24 +45,17 @@ export function useMessageScreen(host: HostProps) {
   );
 
   const enviar = useCallback(
-    async (send: () => Promise<MessageReply | false>) => {
-      if (sending.current) return;
-      sending.current = true;
-      setBusy(true);
-      let reply: MessageReply | false = false;
-      try {
-        reply = await send();
-      } catch (error) {
-        log('Erro envio', error);
-      }
-      if (!alive.current) return;
-      const accepted = await tellOutcome(reply);
-      sending.current = false;
-      if (!alive.current) return;
-      setBusy(false);
-      if (accepted) goAway();
-    },
-    [goAway],
+    (send: () => Promise<MessageReply | false>) =>
+      sends.run(async () => {
+        setBusy(true);
+        const reply = await attempt('Erro envio', send);
+        if (!alive.current) return;
+        const accepted = await tellOutcome(reply);
+        if (!alive.current) return;
+        setBusy(false);
+        if (accepted) goAway();
+      }),
+    [goAway, sends],
   );
 
   return { busy, enviar, goAway };

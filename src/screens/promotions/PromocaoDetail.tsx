@@ -19,6 +19,7 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
+import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import {
   enviaParticipacao,
   flagEquals,
@@ -28,7 +29,6 @@ import {
   type QuizAnswer,
   type QuizQuestion,
 } from '../../services/station';
-import { joinMessages, showAlert } from '../../services/utils';
 import { setShowErro, useAppStore, type ChannelId } from '../../state';
 import { NowPlayingBar } from '../live/NowPlayingBar';
 import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
@@ -71,6 +71,7 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   const [shown, setShown] = useState(none);
   const [questions, setQuestions] = useState<readonly QuizQuestion[]>([]);
   const [prompt, setPrompt] = useState(false);
+  const [sends] = useState(oneSendAtATime);
   const interactions = useRef<ChannelId[]>([]);
   const answers = useRef<QuizAnswer[]>([]);
   const open = useRef(true);
@@ -129,26 +130,21 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
     };
   }, [store, close, handleBackPress]);
 
-  const participar = async () => {
-    const { token, idPromocao, logado } = store.getState().data;
-    if (!logado) {
-      setPrompt(true);
-      return;
-    }
-    setLoading(true);
-    const reply = await enviaParticipacao(
-      token,
-      idPromocao,
-      answers.current,
-      interactions.current,
-    ).catch(() => false as const);
-    if (!open.current) return;
-    if (reply !== false) {
-      if (isAccepted(reply)) await showAlert('Sucesso', joinMessages(reply.success_msgs));
-      else await showAlert('Promoções', joinMessages(reply.error_msgs));
-    }
-    if (open.current) setLoading(false);
-  };
+  const participar = () =>
+    sends.run(async () => {
+      const { token, idPromocao, logado } = store.getState().data;
+      if (!logado) {
+        setPrompt(true);
+        return;
+      }
+      setLoading(true);
+      const reply = await attempt('ERRO PARTICIPAR: ', () =>
+        enviaParticipacao(token, idPromocao, answers.current, interactions.current),
+      );
+      if (!open.current) return;
+      await tellOutcome(reply, 'Promoções');
+      if (open.current) setLoading(false);
+    });
 
   const closeWarning = useCallback(() => setPrompt(false), []);
   const onLink = useCallback((url: string) => {

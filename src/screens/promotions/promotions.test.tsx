@@ -9,6 +9,7 @@ import { alertDialog } from '../../platform/alert/fake';
 import { appState } from '../../platform/appState/fake';
 import { backButton } from '../../platform/backButton/fake';
 import type { RootStackParamList } from '../../navigation/routes';
+import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
 import {
   enviaParticipacao,
   getPromocao,
@@ -364,6 +365,33 @@ describe('PromocaoDetail', () => {
     expect(alertDialog.shown[0]).toEqual({
       title: 'Promoções',
       message: '\nResponda: a\nResponda: b',
+      buttonText: 'OK',
+    });
+  });
+
+  it('two presses in one go send once; no reply says so and keeps the answers for a new press', async () => {
+    store.dispatch(setLogado(true));
+    let answer: (reply: false) => void = () => {};
+    mockedSend.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderRoute(store, 'PromocaoDetail', PromocaoDetail);
+    fireEvent.changeText(screen.getByLabelText('Com quem você iria?'), 'Com a Ana');
+    const participar = screen.getByRole('button', { name: 'PARTICIPAR' });
+    fireEvent.press(participar);
+    fireEvent.press(participar);
+    await flush();
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(alertDialog.shown).toEqual([{ title: 'Erro', message: NOT_SENT, buttonText: 'OK' }]);
+    await act(async () => alertDialog.press());
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    mockedSend.mockResolvedValueOnce(readMessageReply({ success: 0 }));
+    fireEvent.press(screen.getByRole('button', { name: 'PARTICIPAR' }));
+    await flush();
+    expect(mockedSend).toHaveBeenCalledTimes(2);
+    expect(mockedSend.mock.calls[1]![2]).toEqual([{ questionId: 27, text: 'Com a Ana' }]);
+    expect(alertDialog.shown[1]).toEqual({
+      title: 'Promoções',
+      message: NOT_ACCEPTED,
       buttonText: 'OK',
     });
   });
