@@ -21,14 +21,6 @@ const env = (name: string): string | undefined => {
   return value ? value : undefined;
 };
 
-/**
- * Facebook and Google app identifiers of the station. Unset, a placeholder keeps the build going;
- * logging in with either then fails at the provider.
- */
-const facebookAppId = env('FMZ_FACEBOOK_APP_ID') ?? '000000000000000';
-const googleIosUrlScheme =
-  env('FMZ_GOOGLE_IOS_URL_SCHEME') ?? 'com.googleusercontent.apps.fmzelvia-unset';
-
 const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 function fail(message: string): never {
@@ -72,6 +64,39 @@ const cleartextHosts = (env('FMZ_CLEARTEXT_HOSTS') ?? '')
 for (const host of cleartextHosts) {
   if (!/^[a-z0-9.-]+$/.test(host)) fail(`"${host}" in FMZ_CLEARTEXT_HOSTS is not a host name.`);
 }
+
+/**
+ * Facebook Login only for a station with a Facebook app: then its client token is needed too, or
+ * the Facebook SDK stops the app at launch. Without an app id the SDK stays out of the build and
+ * the Facebook buttons are hidden.
+ */
+const facebook = (() => {
+  const appID = env('FMZ_FACEBOOK_APP_ID');
+  const clientToken = env('FMZ_FACEBOOK_CLIENT_TOKEN');
+  if (!appID) return null;
+  if (!/^\d+$/.test(appID)) fail(`FMZ_FACEBOOK_APP_ID "${appID}" is not a Facebook app id.`);
+  if (!clientToken) {
+    fail(
+      'FMZ_FACEBOOK_APP_ID is set without FMZ_FACEBOOK_CLIENT_TOKEN: the Facebook SDK needs the ' +
+        "app's client token (Facebook app settings, Advanced) or the app stops at launch. Set " +
+        'it, or unset FMZ_FACEBOOK_APP_ID to build without Facebook Login.',
+    );
+  }
+  return { appID, clientToken };
+})();
+
+/**
+ * Google Sign-In on iOS needs the station's iOS client, given as its URL scheme (the reversed
+ * client id); without it the iOS build offers no Google button. Android needs no build setting.
+ */
+const GOOGLE_SCHEME = 'com.googleusercontent.apps.';
+const googleIosUrlScheme = env('FMZ_GOOGLE_IOS_URL_SCHEME');
+if (googleIosUrlScheme && !googleIosUrlScheme.startsWith(GOOGLE_SCHEME)) {
+  fail(`FMZ_GOOGLE_IOS_URL_SCHEME "${googleIosUrlScheme}" does not start with ${GOOGLE_SCHEME}.`);
+}
+const googleIosClientId =
+  googleIosUrlScheme &&
+  `${googleIosUrlScheme.slice(GOOGLE_SCHEME.length)}.apps.googleusercontent.com`;
 
 const microphoneText =
   'O FM Zelvia usa o microfone para gravar a mensagem de voz que você envia à rádio.';
@@ -136,19 +161,29 @@ const config: ExpoConfig = {
       },
     ],
     ['onesignal-expo-plugin', { mode: pushMode }],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: facebookAppId,
-        clientToken: env('FMZ_FACEBOOK_CLIENT_TOKEN') ?? '',
-        displayName: appRecord.displayName,
-        scheme: `fb${facebookAppId}`,
-        advertiserIDCollectionEnabled: false,
-        autoLogAppEventsEnabled: false,
-        isAutoInitEnabled: true,
-      },
-    ],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    ...(facebook
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              ...facebook,
+              displayName: appRecord.displayName,
+              scheme: `fb${facebook.appID}`,
+              advertiserIDCollectionEnabled: false,
+              autoLogAppEventsEnabled: false,
+              isAutoInitEnabled: true,
+            },
+          ] as [string, unknown],
+        ]
+      : []),
+    ...(googleIosUrlScheme
+      ? [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [
+            string,
+            unknown,
+          ],
+        ]
+      : []),
     [
       'expo-camera',
       {
@@ -167,7 +202,11 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    facebookLogin: facebook !== null,
+    ...(googleIosClientId && { googleIosClientId }),
+  },
 };
 
 export default config;

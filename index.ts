@@ -4,10 +4,8 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import appRecord from './src/app/app.json';
-import { wakeLock } from './src/platform/wakeLock';
 import { registerPlaybackService } from './src/playback/registerPlaybackService';
 
-wakeLock.acquire();
 AppRegistry.registerComponent(appRecord.name, () => App);
 registerPlaybackService();
 

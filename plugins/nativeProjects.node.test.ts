@@ -66,11 +66,15 @@ function findFile(dir: string, name: string): string {
   return fs.readFileSync(path.join(found.parentPath, found.name), 'utf8');
 }
 
-/** The `<service>` element of `name` in a manifest. */
-function service(manifest: string, name: string): string {
-  const element = manifest.match(new RegExp(`<service[^>]*android:name="${name}"[^>]*>`));
-  if (!element) throw new Error(`no service ${name}`);
-  return element[0];
+/** The Android manifests of the app's libraries, merged into the app's at build time. */
+function libraryManifests(): string[] {
+  const { dependencies } = JSON.parse(read(root, 'package.json')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(dependencies).flatMap((name) => {
+    const file = path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    return fs.existsSync(file) ? [fs.readFileSync(file, 'utf8')] : [];
+  });
 }
 
 const permissions = (manifest: string) =>
@@ -101,17 +105,20 @@ describe('a development build', () => {
       ]),
     );
     expect(permissions(manifest)).not.toContain('FOREGROUND_SERVICE_MICROPHONE');
-    expect(service(manifest, 'expo.modules.audio.service.AudioControlsService')).toContain(
-      'android:foregroundServiceType="mediaPlayback"',
+    // The app's services and those its libraries' manifests bring in at build time: the two
+    // audio players' services run in the foreground for media playback, nothing for the
+    // microphone (a voice message is never recorded in the background).
+    const foreground = [manifest, ...libraryManifests()].flatMap((source) =>
+      [...source.matchAll(/<service\b[^>]*>/g)].flatMap(([element]) => {
+        const type = /android:foregroundServiceType="([^"]*)"/.exec(element)?.[1];
+        const name = /android:name="([^"]*)"/.exec(element)?.[1];
+        return type === undefined ? [] : [`${name}: ${type}`];
+      }),
     );
-    // The queue player's service comes from its library's manifest, merged at build time.
-    const library = read(
-      root,
-      'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml',
-    );
-    expect(service(library, 'com.doublesymmetry.trackplayer.service.MusicService')).toContain(
-      'android:foregroundServiceType="mediaPlayback"',
-    );
+    expect(foreground.sort()).toEqual([
+      'com.doublesymmetry.trackplayer.service.MusicService: mediaPlayback',
+      'expo.modules.audio.service.AudioControlsService: mediaPlayback',
+    ]);
   });
 
   test('Android: the root component, and back on the root screen moves the app to the background', () => {
@@ -124,16 +131,26 @@ describe('a development build', () => {
     );
   });
 
-  test('Android: cleartext for every host in debug builds only', () => {
+  test('Android: cleartext for every host in debuggable builds only', () => {
     const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifest).not.toContain('usesCleartextTraffic');
     const releasePolicy = read(dir, 'android/app/src/main/res/xml/network_security_config.xml');
     expect(releasePolicy).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(releasePolicy).not.toContain('<domain');
-    expect(read(dir, 'android/app/src/debug/res/xml/network_security_config.xml')).toContain(
-      '<base-config cleartextTrafficPermitted="true" />',
+    // Every variant React Native's Gradle plugin makes debuggable reaches the development server.
+    const extension = read(
+      root,
+      'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/ReactExtension.kt',
     );
+    const listed = /val debuggableVariants[^]*?convention\(listOf\(([^)]*)\)\)/.exec(extension);
+    const variants = [...(listed?.[1] ?? '').matchAll(/"(\w+)"/g)].map((match) => match[1]!);
+    expect(variants).toEqual(expect.arrayContaining(['debug', 'debugOptimized']));
+    for (const variant of variants) {
+      expect(read(dir, `android/app/src/${variant}/res/xml/network_security_config.xml`)).toContain(
+        '<base-config cleartextTrafficPermitted="true" />',
+      );
+    }
   });
 
   test('iOS: background audio, the microphone text and the root component', () => {
@@ -149,15 +166,14 @@ describe('a development build', () => {
     );
   });
 
-  test('the account: camera and photos with their Portuguese texts, Facebook and Google app ids', () => {
+  test('the account: camera and photos with their Portuguese texts; no Facebook or Google setup', () => {
     const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
     expect(permissions(manifest)).toEqual(expect.arrayContaining(['CAMERA', 'RECORD_AUDIO']));
     expect(manifest).not.toMatch(/RECORD_AUDIO"[^>]*tools:node="remove"/);
-    expect(manifest).toContain('android:value="@string/facebook_app_id"');
-    expect(manifest).toContain('android:name="com.facebook.FacebookActivity"');
-    expect(read(dir, 'android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="facebook_app_id">000000000000000</string>',
-    );
+    // Without a Facebook app the SDK has nothing to start from; without a Google iOS client the
+    // iOS build offers no Google button.
+    expect(manifest).not.toMatch(/facebook/i);
+    expect(read(dir, 'android/app/src/main/res/values/strings.xml')).not.toMatch(/facebook|fb_/i);
     const plist = findFile(path.join(dir, 'ios'), 'Info.plist');
     expect(plist).toMatch(
       /<key>NSCameraUsageDescription<\/key>\s*<string>Permita o acesso à câmera para tirar a foto do seu perfil\.<\/string>/,
@@ -168,8 +184,8 @@ describe('a development build', () => {
     expect(plist).toMatch(
       /<key>NSMicrophoneUsageDescription<\/key>\s*<string>O FM Zelvia usa o microfone/,
     );
-    expect(plist).toContain('<string>com.googleusercontent.apps.fmzelvia-unset</string>');
-    expect(plist).toContain('<string>fb000000000000000</string>');
+    expect(plist).not.toMatch(/facebook|<string>fb\d/i);
+    expect(plist).not.toContain('googleusercontent');
   });
 
   test('push and ads: production push, the sample ad app', () => {
@@ -190,6 +206,7 @@ describe('a release build', () => {
     FMZ_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
     FMZ_CLEARTEXT_HOSTS: 'stream.radio.example, Aac.Radio.Example',
     FMZ_FACEBOOK_APP_ID: '123456789012345',
+    FMZ_FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
     FMZ_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
   };
 
@@ -209,10 +226,32 @@ describe('a release build', () => {
     );
     expect(plist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/);
     expect(manifest).not.toContain('3940256099942544');
-    expect(read(dir, 'android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="facebook_app_id">123456789012345</string>',
+    // Facebook: the app id and the client token the SDK reads as it starts.
+    const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain('<string name="facebook_app_id">123456789012345</string>');
+    expect(strings).toContain(
+      '<string name="facebook_client_token">0123456789abcdef0123456789abcdef</string>',
     );
+    expect(manifest).toContain(
+      '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>',
+    );
+    expect(manifest).toContain('android:name="com.facebook.FacebookActivity"');
+    expect(plist).toMatch(
+      /<key>FacebookClientToken<\/key>\s*<string>0123456789abcdef0123456789abcdef<\/string>/,
+    );
+    expect(plist).toMatch(/<key>FacebookAppID<\/key>\s*<string>123456789012345<\/string>/);
+    expect(plist).toContain('<string>fb123456789012345</string>');
+    // Google: the iOS URL scheme, and the client id the app configures the kit with.
     expect(plist).toContain('<string>com.googleusercontent.apps.123-abc</string>');
+    const { stdout } = await run('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: dir,
+      env: buildEnv(station),
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    expect((JSON.parse(stdout) as { extra: object }).extra).toMatchObject({
+      facebookLogin: true,
+      googleIosClientId: '123-abc.apps.googleusercontent.com',
+    });
   }, 120_000);
 
   test.each([
@@ -220,6 +259,16 @@ describe('a release build', () => {
     ['without the ad app ids', { FMZ_ADMOB_IOS_APP_ID: '' }, 'FMZ_ADMOB_IOS_APP_ID'],
     ['with an unknown push mode', { FMZ_ONESIGNAL_MODE: 'sandbox' }, 'FMZ_ONESIGNAL_MODE'],
     ['with a cleartext entry that is no host', { FMZ_CLEARTEXT_HOSTS: 'a/b' }, 'not a host'],
+    [
+      'with a Facebook app but no client token',
+      { FMZ_FACEBOOK_CLIENT_TOKEN: '' },
+      'FMZ_FACEBOOK_APP_ID is set without FMZ_FACEBOOK_CLIENT_TOKEN',
+    ],
+    [
+      'with a Google scheme that is not one',
+      { FMZ_GOOGLE_IOS_URL_SCHEME: 'fmzelvia' },
+      'FMZ_GOOGLE_IOS_URL_SCHEME "fmzelvia" does not start with',
+    ],
   ])(
     'fails %s',
     async (_case, change, message) => {

@@ -2,13 +2,15 @@
  * Plain http only where a deployment names the host (a station stream that has no https): the
  * release network security policy refuses cleartext everywhere else. Debug builds keep
  * cleartext for every host (the development server and the station simulator), in a policy of
- * the debug variant that overrides the release one.
+ * each debuggable variant that overrides the release one: React Native's Gradle plugin adds a
+ * `debugOptimized` build type beside `debug`.
  */
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const FILE = 'network_security_config';
+const DEBUGGABLE_VARIANTS = ['debug', 'debugOptimized'];
 
 const policy = (body) =>
   [
@@ -44,7 +46,9 @@ module.exports = function withCleartextHosts(config, hosts = []) {
     'android',
     (mod) => {
       write(mod.modRequest.platformProjectRoot, 'main', releasePolicy(hosts));
-      write(mod.modRequest.platformProjectRoot, 'debug', debugPolicy);
+      for (const variant of DEBUGGABLE_VARIANTS) {
+        write(mod.modRequest.platformProjectRoot, variant, debugPolicy);
+      }
       return mod;
     },
   ]);

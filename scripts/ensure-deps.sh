@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs, only when it is missing: npm packages from the committed
-# lock, and (with --browser) the Debian packages of the end-to-end tests and benchmarks.
+# lock, Debian's JDK, and (with --browser) the Debian packages of the end-to-end tests and benchmarks.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,6 +10,15 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
   echo "Installing npm packages from package-lock.json..."
   npm ci --no-audit --no-fund
   echo "$want" > "$stamp"
+fi
+
+# The JDK that runs the Kotlin compiler of the native checks (the compiler is an npm package).
+if ! command -v javac >/dev/null 2>&1; then
+  echo "Installing Debian's openjdk-17-jdk-headless..."
+  sudo=""
+  [ "$(id -u)" -ne 0 ] && sudo="sudo"
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
 fi
 
 if [ "${1:-}" = "--browser" ]; then

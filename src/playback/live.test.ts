@@ -381,7 +381,7 @@ describe('the hand-over between the live audio and the on-demand players', () =>
     expect(queue.tracks).toEqual(tracks);
   });
 
-  it('an on-demand track silences the live audio, releases the lock and marks the live paused', async () => {
+  it('an on-demand track silences the live audio and marks the live paused; the lock stays for the track', async () => {
     const { store, state } = storeWith();
     await audioQueue.add(tracks);
     await playAudio(store, 'home');
@@ -389,7 +389,7 @@ describe('the hand-over between the live audio and the on-demand players', () =>
 
     await playOnDemand(store);
     expect(state()).toMatchObject({ isPlay: false, isPlayMusic: true, playerInterno: true });
-    expect(wakeLock.isHeld()).toBe(false);
+    expect(wakeLock.isHeld()).toBe(true);
     expect(notification.state).toEqual({ state: 'paused', elapsed: 135 });
     expect(notification.interruptionHandling).toBe(false);
     jest.advanceTimersByTime(100);

@@ -74,6 +74,16 @@ export function startService(host: LiveHost, _programa?: string, _apresentador?:
 
 const data = (store: SoundStore) => store.getState().data;
 
+/**
+ * The wake lock (on Android the background task that keeps the app's timers and reconnects
+ * going with the screen off) is held while the live audio or a track is heard, and only then:
+ * it is let go once neither is (the phone ends the task a few seconds later).
+ */
+function releaseUnlessHeard(store: SoundStore): void {
+  const { isPlay, isPlayMusic } = data(store);
+  if (!isPlay && !isPlayMusic) wakeLock.release();
+}
+
 // ---- steps: each leaves the flags true to what is heard ---------------------------------------
 
 /** The live audio falls silent: muted, lock released, notification paused at `elapsed`. */
@@ -81,7 +91,7 @@ function silenceLive(store: SoundStore, elapsed: number): SoundStep {
   return () => {
     if (!data(store).isPlay) return;
     store.dispatch(pauseMusic());
-    wakeLock.release();
+    releaseUnlessHeard(store);
     cancelFollowUp();
     mediaNotification.setState('paused', elapsed);
   };
@@ -112,6 +122,7 @@ export function pauseQueue(
         if (options.setup) await audioQueue.setup();
         await audioQueue.pause();
         store.dispatch(pause());
+        releaseUnlessHeard(store);
       })();
     },
   ];
@@ -127,7 +138,9 @@ export function playQueue(store: SoundStore): SoundStep[] {
     async () => {
       await audioQueue.play();
       // An empty queue (the live side may have emptied it) plays nothing.
-      if (await audioQueue.getActiveTrack()) store.dispatch(playAction());
+      if (!(await audioQueue.getActiveTrack())) return;
+      store.dispatch(playAction());
+      wakeLock.acquire();
     },
   ];
 }
@@ -146,7 +159,10 @@ export function loadQueue(
     async () => {
       await audioQueue.setup();
       await audioQueue.reset();
-      if (data(store).isPlayMusic) store.dispatch(pause());
+      if (data(store).isPlayMusic) {
+        store.dispatch(pause());
+        releaseUnlessHeard(store);
+      }
       await audioQueue.add([...tracks]);
     },
     () => {
@@ -200,7 +216,7 @@ export function liveOff(store: SoundStore, host: LiveHost): SoundStep[] {
       cancelFollowUp();
       mediaNotification.setState('paused', ELAPSED.stopped);
       store.dispatch(pauseMusic());
-      wakeLock.release();
+      releaseUnlessHeard(store);
     },
   ];
 }

@@ -749,6 +749,7 @@ describe('the voice recorder of the send-a-hello screen', () => {
     expect(broken).toBe('');
     expect(voiceRecorder.recording).toBe(false);
     expect(voiceRecorder.playingUri).toBeNull();
+    expect(voiceRecorder.playersHeld).toBe(0);
     expect(end).toMatchObject({ isPlay: true, live: true, track: false });
   });
 

@@ -1,20 +1,32 @@
-import {
-  AccessToken,
-  GraphRequest,
-  GraphRequestManager,
-  LoginManager,
-} from 'react-native-fbsdk-next';
+import Constants from 'expo-constants';
 
 import type { FacebookLogin, FacebookProfile } from './types';
+
+type Sdk = typeof import('react-native-fbsdk-next');
+
+/**
+ * A build has Facebook Login only when the station gave its Facebook app id (and client token):
+ * without them the SDK is not in the native projects, and its JavaScript, whose app-events part
+ * starts the native SDK as it loads, must never load. With them it still loads only at the first
+ * Facebook action, so the app's start never waits for it.
+ */
+const available = Constants.expoConfig?.extra?.facebookLogin === true;
+
+let sdk: Promise<Sdk> | null = null;
+const loadSdk = (): Promise<Sdk> => (sdk ??= import('react-native-fbsdk-next'));
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+const unavailable = new Error('Facebook Login is not set up in this build');
+
 export const facebookLogin: FacebookLogin = {
-  available: true,
+  available,
   async logIn(permissions) {
+    if (!available) return { kind: 'failed', error: unavailable };
     try {
+      const { LoginManager } = await loadSdk();
       const result = await LoginManager.logInWithPermissions([...permissions]);
       return result.isCancelled ? { kind: 'cancelled' } : { kind: 'loggedIn' };
     } catch (error) {
@@ -22,6 +34,8 @@ export const facebookLogin: FacebookLogin = {
     }
   },
   async fetchProfile() {
+    if (!available) throw unavailable;
+    const { AccessToken, GraphRequest, GraphRequestManager } = await loadSdk();
     const token = await AccessToken.getCurrentAccessToken();
     if (!token) throw new Error('no access token');
     return new Promise<FacebookProfile>((resolve, reject) => {
@@ -49,9 +63,20 @@ export const facebookLogin: FacebookLogin = {
     });
   },
   async hasSession() {
-    return (await AccessToken.getCurrentAccessToken().catch(() => null)) !== null;
+    if (!available) return false;
+    try {
+      const { AccessToken } = await loadSdk();
+      return (await AccessToken.getCurrentAccessToken()) !== null;
+    } catch {
+      return false;
+    }
   },
   async logOut() {
-    LoginManager.logOut();
+    if (!available) return;
+    try {
+      (await loadSdk()).LoginManager.logOut();
+    } catch (error) {
+      console.warn('Facebook logout failed', error);
+    }
   },
 };

@@ -39,7 +39,8 @@ export function liveStreamShown(): boolean {
 }
 
 /**
- * Only a heard stream holds audio focus. expo-audio asks for it when `play()` is called unless
+ * Only a heard stream holds audio focus. expo-audio asks for it (the long focus, with our patch)
+ * when `play()` is called unless
  * its mode mixes with others, so the mode is set for what the play is for before it is called.
  */
 function play(target: AudioPlayer, audible: boolean): void {

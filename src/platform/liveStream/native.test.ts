@@ -1,61 +1,16 @@
 /**
  * The phone's live stream facility over a stand-in for expo-audio's player: what the player's
  * status reports mean, the audio focus (asked for only while the stream is heard) and the
- * release of replaced mockPlayers.
+ * release of replaced players.
  */
 import { DeviceEventEmitter } from 'react-native';
 
+import { expoAudio, type StandInPlayer } from '../../../jest/expoAudio';
 import type { LiveStream } from './types';
 import { phoneStatus } from './fake';
 import type { PlayerStatus } from './statusReader';
 
-type Mode = { interruptionMode?: string };
-
-class MockPlayer {
-  readonly calls: string[] = [];
-  muted = false;
-  private listener: ((status: PlayerStatus) => void) | null = null;
-  constructor(readonly source: string) {}
-  addListener(_event: string, listener: (status: PlayerStatus) => void) {
-    this.listener = listener;
-  }
-  report(status: PlayerStatus) {
-    this.listener?.(status);
-  }
-  play() {
-    this.calls.push(`play(${mockModes.at(-1)?.interruptionMode})`);
-  }
-  pause() {
-    this.calls.push('pause');
-  }
-  clearLockScreenControls() {
-    this.calls.push('clearLockScreenControls');
-  }
-  remove() {
-    this.calls.push('remove');
-  }
-  release() {
-    this.calls.push('release');
-  }
-  replace(source: string) {
-    this.calls.push(`replace(${source})`);
-  }
-}
-
-const mockPlayers: MockPlayer[] = [];
-const mockModes: Mode[] = [];
-
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: (source: string) => {
-    const player = new MockPlayer(source);
-    mockPlayers.push(player);
-    return player;
-  },
-  setAudioModeAsync: (mode: Mode) => {
-    mockModes.push(mode);
-    return Promise.resolve();
-  },
-}));
+jest.mock('expo-audio', () => jest.requireActual('../../../jest/expoAudio'));
 
 const { liveStream, liveStreamTransport } = jest.requireActual<{
   liveStream: LiveStream;
@@ -79,12 +34,11 @@ function record(): string[] {
 }
 
 const told = record();
-const current = () => mockPlayers.at(-1) as MockPlayer;
+const current = () => expoAudio.players.at(-1) as StandInPlayer;
 
 beforeEach(() => {
   liveStream.unload();
-  mockPlayers.length = 0;
-  mockModes.length = 0;
+  expoAudio.reset();
   told.length = 0;
 });
 
@@ -163,7 +117,7 @@ describe('the audio focus', () => {
     liveStream.setMuted(true);
     liveStream.setMuted(false);
     await settle();
-    expect(mockPlayers).toHaveLength(1);
+    expect(expoAudio.players).toHaveLength(1);
     expect(current().calls).toEqual(['play(doNotMix)', `replace(${URL})`, 'play(doNotMix)']);
   });
 });
@@ -192,7 +146,7 @@ test('connecting again keeps the player with a new source; another address frees
   first.report(failed);
   liveStream.load(URL, { muted: true });
   await settle();
-  expect(mockPlayers).toHaveLength(1);
+  expect(expoAudio.players).toHaveLength(1);
   expect(first.calls).toEqual(['play(mixWithOthers)', `replace(${URL})`, 'play(mixWithOthers)']);
   first.report(playing);
   expect(told).toEqual(['playing', 'error', 'playing']);

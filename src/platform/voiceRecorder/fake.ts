@@ -6,6 +6,8 @@ export const voiceRecorder: VoiceRecorder & {
   problem: MicrophoneProblem | null;
   recording: boolean;
   playingUri: string | null;
+  /** Players of takes heard back that were not freed: a stopped take is released. */
+  playersHeld: number;
   takes: number;
   released: string[];
   finishPlaying(): void;
@@ -14,6 +16,7 @@ export const voiceRecorder: VoiceRecorder & {
   problem: null as MicrophoneProblem | null,
   recording: false as boolean,
   playingUri: null as string | null,
+  playersHeld: 0,
   takes: 0,
   released: [] as string[],
   startedAt: 0,
@@ -40,11 +43,14 @@ export const voiceRecorder: VoiceRecorder & {
     this.recording = false;
   },
   async play(uri: string, onEnd: () => void) {
+    this.stopPlaying();
     this.playingUri = uri;
+    this.playersHeld = 1;
     this.onEnd = onEnd;
   },
   stopPlaying() {
     this.playingUri = null;
+    this.playersHeld = 0;
     this.onEnd = null;
   },
   release(uri: string) {
@@ -59,6 +65,7 @@ export const voiceRecorder: VoiceRecorder & {
     this.problem = null;
     this.recording = false;
     this.playingUri = null;
+    this.playersHeld = 0;
     this.takes = 0;
     this.released = [];
     this.onEnd = null;

@@ -4,13 +4,13 @@ import {
   AudioQuality,
   createAudioPlayer,
   requestRecordingPermissionsAsync,
-  setAudioModeAsync,
   type AudioPlayer,
   type AudioRecorder,
   type AudioStatus,
 } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { updateAudioMode } from '../shared/audioMode';
 import type { VoiceRecorder } from './types';
 
 /** AAC in an MP4 container, mono, 64 kbit/s: a minute of voice is about 480 KB. */
@@ -46,7 +46,7 @@ export const voiceRecorder: VoiceRecorder = {
     await this.cancel();
     const answer = await requestRecordingPermissionsAsync();
     if (!answer.granted) throw new Error('denied');
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    await updateAudioMode({ allowsRecording: true });
     const next = new AudioModule.AudioRecorder(platformOptions);
     recorder = next;
     try {
@@ -66,7 +66,7 @@ export const voiceRecorder: VoiceRecorder = {
     const uri = current.uri;
     const durationMs = Date.now() - startedAt;
     releaseRecorder();
-    await setAudioModeAsync({ allowsRecording: false });
+    await updateAudioMode({ allowsRecording: false });
     return uri ? { uri, durationMs, mimeType: 'audio/mp4' } : null;
   },
 
@@ -74,7 +74,7 @@ export const voiceRecorder: VoiceRecorder = {
     if (!recorder) return;
     if (recorder.isRecording) await recorder.stop();
     releaseRecorder();
-    await setAudioModeAsync({ allowsRecording: false });
+    await updateAudioMode({ allowsRecording: false });
   },
 
   async play(uri, onEnd) {
@@ -90,7 +90,11 @@ export const voiceRecorder: VoiceRecorder = {
   },
 
   stopPlaying() {
-    player?.remove();
+    const old = player;
     player = null;
+    // Forgetting a player leaves it playing and holding the audio focus: stop it and free it.
+    old?.pause();
+    old?.remove();
+    old?.release();
   },
 };

@@ -8,11 +8,15 @@ import type { WakeLock } from './types';
  * patch of it starts the task): while a task runs, React Native keeps a partial wake lock (the
  * processor and the network stay up, the screen may turn off) and keeps the JS timers going with
  * the app in the background, where it would otherwise freeze them, so the live stream's
- * reconnect delays still fire. Ending the task frees both. The foreground services of the two
- * audio players keep the process itself alive. On iOS the background audio mode does all this,
- * and the lock only records its state.
+ * reconnect delays still fire. Released, the task ends `taskLingerMs` later unless the lock is
+ * taken again meanwhile (one sound handing over to another), and its end frees both. The
+ * foreground services of the two audio players keep the process itself alive. On iOS the
+ * background audio mode does all this, and the lock only records its state.
  */
 const TASK = 'FmZelviaLiveAudio';
+
+/** How long the task outlives a release. */
+export const taskLingerMs = 3000;
 
 const trackPlayerModule = NativeModules.TrackPlayerModule as
   { startHeadlessTask?: (taskKey: string) => Promise<void> } | undefined;
@@ -21,6 +25,7 @@ let held = false;
 /** A task was asked for and has not ended. */
 let running = false;
 let endTask: (() => void) | null = null;
+let pendingEnd: ReturnType<typeof setTimeout> | null = null;
 
 if (Platform.OS === 'android') {
   AppRegistry.registerHeadlessTask(
@@ -51,14 +56,25 @@ function startTask(): void {
     });
 }
 
+function cancelEnd(): void {
+  if (pendingEnd !== null) clearTimeout(pendingEnd);
+  pendingEnd = null;
+}
+
 export const wakeLock: WakeLock = {
   acquire() {
     held = true;
+    cancelEnd();
     startTask();
   },
   release() {
+    if (!held) return;
     held = false;
-    endTask?.();
+    cancelEnd();
+    pendingEnd = setTimeout(() => {
+      pendingEnd = null;
+      endTask?.();
+    }, taskLingerMs);
   },
   isHeld: () => held,
 };

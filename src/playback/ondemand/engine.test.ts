@@ -157,7 +157,7 @@ describe('opening by the hand-over rule', () => {
     expect(queueIds()).toEqual(['1', '2', '3', '4']);
     expect(audioQueue.activeTrack?.id).toBe('1');
     expect(audioQueue.playing).toBe(true);
-    expect(wakeLock.held).toBe(false);
+    expect(wakeLock.held).toBe(true);
     expect(mediaNotification.state?.state).toBe('paused');
   });
 

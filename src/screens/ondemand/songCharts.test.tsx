@@ -139,7 +139,7 @@ describe('the releases', () => {
 
     await press('Tocar faixa');
     expect(data(store)).toMatchObject({ isPlay: false, isPlayMusic: true, isTrackAoVivo: false });
-    expect(wakeLock.held).toBe(false);
+    expect(wakeLock.held).toBe(true);
     expect(audioQueue.tracks).toHaveLength(12);
     expect(audioQueue.activeTrack?.id).toBe('6');
     expect(audioQueue.playing).toBe(true);

@@ -1,0 +1,5 @@
+package com.facebook.react.internal.featureflags
+
+object ReactNativeNewArchitectureFeatureFlags {
+    @JvmStatic fun enableBridgelessArchitecture(): Boolean = true
+}

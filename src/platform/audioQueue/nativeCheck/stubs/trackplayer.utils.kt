@@ -1,0 +1,6 @@
+package com.doublesymmetry.trackplayer.utils
+
+object AppForegroundTracker {
+    var backgrounded = false
+    fun start() {}
+}
