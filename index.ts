@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import appRecord from './src/app/app.json';
+import { offlineCopy } from './src/platform/offlineCopy';
 import { registerPlaybackService } from './src/playback/registerPlaybackService';
 
 AppRegistry.registerComponent(appRecord.name, () => App);
@@ -11,4 +12,5 @@ registerPlaybackService();
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
+  offlineCopy.keep();
 }

@@ -16,6 +16,9 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
+    // The journeys test the station's replies as they come, faults included: the web player's
+    // service worker stays out of them, except in the journeys of the offline copy itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -101,3 +101,20 @@ export function coldStart(page: Page, url: string): Promise<number> {
     { src: url, timeout: STEP_TIMEOUT },
   );
 }
+
+/**
+ * Milliseconds from the start of the navigation to Home's channel badge drawn with `channel`.
+ * The badge is looked for at every frame inside the page, so the time is the page's own and not
+ * the polling of the test driver.
+ */
+export async function badgeDrawnAt(page: Page, channel: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const badge = document.querySelector(`[aria-label="${name}, trocar de canal"]`);
+      return badge?.textContent?.includes(name) ? performance.now() : false;
+    },
+    channel,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}

@@ -1,15 +1,16 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium';
 import { serveWeb, simSettings } from '../scripts/serveWeb';
 import { startSim } from '../station-sim';
+import { FIRST_LOAD_BEFORE, FIRST_LOAD_GOAL, sizes } from './bundleSize.bench';
+import { median } from './harness';
 import type { Bench, Figure } from './types';
 
 /** What an earlier start left in the browser: the channel Zelvia Capital, chosen. */
@@ -19,18 +20,20 @@ const savedChannel: Record<string, string> = {
   '@canalNome': '"Zelvia Capital"',
 };
 
-/** The figures measured on the build before its first screen was split and steadied. */
+/** How often each screen is audited: its figures are the medians. */
+const RUNS = 3;
+
+/** The figures of the build before this round of work, in quiet runs (and on a loaded machine). */
 const before = {
-  chooser: { performance: 50, accessibility: 91, cls: 0.446, tbt: '720–890', js: 333 },
-  home: { performance: 20, accessibility: 91, cls: 0.446, tbt: '720–890', js: 333 },
+  chooser: { performance: '67 to 92', tbt: '', accessibility: 100 },
+  home: { performance: '53 to 83', tbt: '200 to 1500', accessibility: 100 },
 };
 
 const goals = {
-  performance: 80,
+  chooser: { performance: 95, tbt: 200 },
+  home: { performance: 90, tbt: 200 },
   accessibility: 100,
   cls: 0.1,
-  tbt: 200,
-  js: Math.round(333 * 0.6 * 10) / 10,
 };
 
 function freePort(): Promise<number> {
@@ -52,8 +55,9 @@ interface Report {
   tbt: number;
   fcp: number;
   lcp: number;
-  /** KiB of gzip JavaScript that the page loaded until Lighthouse stopped watching. */
+  /** KiB of gzip and of brotli JavaScript that the page loaded until Lighthouse stopped watching. */
   js: number;
+  jsBrotli: number;
 }
 
 interface NetworkItem {
@@ -61,11 +65,12 @@ interface NetworkItem {
   resourceType?: string;
 }
 
-/** The gzip size of the build's file behind a script address of the page. */
-function gzipKiB(url: string, root: string): number {
+/** The gzip and brotli sizes, in KiB, of the build's file behind a script address of the page. */
+function scriptKiB(url: string, root: string): { gzip: number; brotli: number } {
   const file = join(root, new URL(url).pathname);
-  if (!existsSync(file)) return 0;
-  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+  if (!existsSync(file)) return { gzip: 0, brotli: 0 };
+  const { gzip, brotli } = sizes(file);
+  return { gzip: gzip / 1024, brotli: brotli / 1024 };
 }
 
 interface Lhr {
@@ -103,7 +108,11 @@ async function audit(port: number, url: string, root: string): Promise<Report> {
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const requests = (lhr.audits['network-requests']?.details as { items?: NetworkItem[] })?.items;
-  const scripts = (requests ?? []).filter((item) => item.resourceType === 'Script');
+  const scripts = (requests ?? [])
+    .filter((item) => item.resourceType === 'Script')
+    .map((item) => scriptKiB(item.url, root));
+  const kib = (key: 'gzip' | 'brotli') =>
+    Math.round(scripts.reduce((sum, script) => sum + script[key], 0) * 10) / 10;
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -111,19 +120,44 @@ async function audit(port: number, url: string, root: string): Promise<Report> {
     tbt: Math.round(value('total-blocking-time')),
     fcp: Math.round(value('first-contentful-paint')),
     lcp: Math.round(value('largest-contentful-paint')),
-    js: Math.round(scripts.reduce((sum, item) => sum + gzipKiB(item.url, root), 0) * 10) / 10,
+    js: kib('gzip'),
+    jsBrotli: kib('brotli'),
   };
 }
 
-function figures(screen: 'chooser' | 'home', report: Report): Figure[] {
+/** The median of each figure over the runs. */
+function medianReport(reports: Report[]): Report {
+  const of = (key: keyof Report) => median(reports.map((report) => report[key]));
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    cls: of('cls'),
+    tbt: of('tbt'),
+    fcp: of('fcp'),
+    lcp: of('lcp'),
+    js: of('js'),
+    jsBrotli: of('jsBrotli'),
+  };
+}
+
+function figures(screen: 'chooser' | 'home', reports: Report[]): Figure[] {
+  const report = medianReport(reports);
   const was = before[screen];
+  const goal = goals[screen];
   const name = screen === 'home' ? 'Home' : 'chooser';
+  const seen = (key: keyof Report) => `runs ${reports.map((r) => r[key]).join(', ')}`;
   return [
     {
-      figure: `${name}: performance`,
+      figure: `${name}: performance (median of ${reports.length})`,
       value: report.performance,
       unit: 'score',
-      comparedWith: `before ${was.performance}; goal ≥ ${goals.performance}`,
+      comparedWith: `${seen('performance')}; before ${was.performance}; goal ≥ ${goal.performance}`,
+    },
+    {
+      figure: `${name}: total blocking time (median of ${reports.length})`,
+      value: report.tbt,
+      unit: 'ms',
+      comparedWith: `${seen('tbt')}; ${was.tbt ? `before ${was.tbt} ms; ` : ''}goal ≤ ${goal.tbt} ms`,
     },
     {
       figure: `${name}: first / largest contentful paint`,
@@ -135,33 +169,52 @@ function figures(screen: 'chooser' | 'home', report: Report): Figure[] {
       figure: `${name}: accessibility`,
       value: report.accessibility,
       unit: 'score',
-      comparedWith: `before ${was.accessibility} (Home); goal ${goals.accessibility}`,
+      comparedWith: `before ${was.accessibility}; goal ${goals.accessibility} (kept)`,
     },
     {
       figure: `${name}: cumulative layout shift`,
       value: report.cls,
       unit: '',
-      comparedWith: `before ${was.cls} (Home); goal < ${goals.cls}`,
+      comparedWith: `goal < ${goals.cls}`,
     },
     {
-      figure: `${name}: total blocking time`,
-      value: report.tbt,
-      unit: 'ms',
-      comparedWith: `before ${was.tbt} ms; goal ≤ ${goals.tbt} ms`,
-    },
-    {
-      figure: `${name}: first-load JavaScript gzip`,
+      figure: `${name}: JavaScript loaded, gzip`,
       value: report.js,
       unit: 'KiB',
-      comparedWith: `before ${was.js} KiB; goal ≤ ${goals.js} KiB (60%)`,
+      comparedWith: `before ${FIRST_LOAD_BEFORE.gzip} KiB; goal ≤ ${FIRST_LOAD_GOAL.gzip} KiB`,
+    },
+    {
+      figure: `${name}: JavaScript loaded, brotli`,
+      value: report.jsBrotli,
+      unit: 'KiB',
+      comparedWith: `goal ≤ ${FIRST_LOAD_GOAL.brotli} KiB`,
     },
   ];
 }
 
 /**
+ * Leaves the browser as on a first visit to the web player: no service worker, nothing cached,
+ * and (for Home) the saved channel of an earlier start. The helper tab then leaves the origin,
+ * so that the worker it unregistered is gone before the audit.
+ */
+async function firstVisitState(page: Page, url: string, saved: Record<string, string>) {
+  await page.goto(`${url}/config.json`);
+  await page.evaluate(async (keys) => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+    for (const name of await caches.keys()) await caches.delete(name);
+    localStorage.clear();
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+  }, saved);
+  await page.goto('about:blank');
+}
+
+/**
  * Lighthouse's mobile profile (simulated slow 4G and a four times slower processor) on the
- * channel chooser of a first start and on Home of a later start, against the station simulator
- * with every home section filled.
+ * channel chooser of a first start and on Home of a later start, each a first visit of the web
+ * player (no service worker, nothing cached), against the station simulator with every home
+ * section filled; three runs of each, and their medians.
  */
 export const lighthouseBench: Bench = {
   name: 'Lighthouse, mobile',
@@ -177,13 +230,16 @@ export const lighthouseBench: Bench = {
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(`${web.url}/config.json`);
-      await page.evaluate(() => localStorage.clear());
-      const chooser = await audit(port, web.url, root);
-      await page.evaluate((saved) => {
-        for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value);
-      }, savedChannel);
-      const home = await audit(port, web.url, root);
+      const runs = async (saved: Record<string, string>) => {
+        const reports: Report[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          await firstVisitState(page, web.url, saved);
+          reports.push(await audit(port, web.url, root));
+        }
+        return reports;
+      };
+      const chooser = await runs({});
+      const home = await runs(savedChannel);
       return [...figures('chooser', chooser), ...figures('home', home)];
     } finally {
       await context.close();

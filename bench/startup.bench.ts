@@ -1,6 +1,6 @@
 import type { Browser, Request } from '@playwright/test';
 
-import { median, withRig } from './harness';
+import { badgeDrawnAt, median, withRig } from './harness';
 import type { Bench, Figure } from './types';
 
 const RUNS = 5;
@@ -13,12 +13,12 @@ const road = [
   'call/ws/system/register/gettoken/mobile/',
   '/call/ws/production/channel/getlist',
 ];
-const sequentialTrips = road.length;
+export const sequentialTrips = road.length;
 /** At most this many round trips' worth of time may the road take. */
 const GOAL_TRIPS = 4.4;
 
 /** What an earlier start left in the browser: the channel Zelvia Litoral, chosen. */
-const savedChannel: Record<string, string> = {
+export const savedChannel: Record<string, string> = {
   '@firstTime': '1',
   '@canalId': '2',
   '@canalNome': '"Zelvia Litoral"',
@@ -45,10 +45,7 @@ function callPath(url: string): string {
   return call <= 0 ? query : query.slice(call - 1);
 }
 
-/**
- * Opens the web build on the saved channel. The badge is looked for at every frame inside the
- * page, so the time is the page's own and not the polling of the test driver.
- */
+/** Opens the web build on the saved channel, until Home's badge is drawn. */
 async function startOnce(browser: Browser, url: string, simUrl: string): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((saved) => {
@@ -60,15 +57,7 @@ async function startOnce(browser: Browser, url: string, simUrl: string): Promise
     if (request.url().startsWith(`${simUrl}/sys/`)) finished.push(request);
   });
   await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => {
-      const badge = document.querySelector('[aria-label="Zelvia Litoral, trocar de canal"]');
-      return badge?.textContent?.includes('Zelvia Litoral') ? performance.now() : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const toHome = (await handle.jsonValue()) as number;
+  const toHome = await badgeDrawnAt(page, 'Zelvia Litoral');
   const origin = await page.evaluate(() => performance.timeOrigin);
   const calls = finished
     .map((request) => {

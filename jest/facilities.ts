@@ -16,6 +16,8 @@ export const facilities = [
   'keyValue',
   'liveStream',
   'mediaNotification',
+  'network',
+  'offlineCopy',
   'openUrl',
   'orientation',
   'photoPicker',

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { COMPRESSIBLE } from './precompress';
+
 import defaults from '../src/services/defaultSettings.json';
 
 const types: Record<string, string> = {
@@ -16,6 +18,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 export interface WebServer {
@@ -47,19 +50,21 @@ export function serveWeb(options: {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
-    // Text goes out compressed when the browser takes it, as any web host sends it.
-    const gzip =
-      /^(text|application\/json)/.test(type) &&
-      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const accepts = (coding: string) =>
+      new RegExp(`\\b${coding}\\b`).test(req.headers['accept-encoding'] ?? '');
+    // Text goes out compressed when the browser takes it, as any web host sends it: the brotli
+    // copy the build wrote beside the file, else gzip made as it goes.
+    const brotli = COMPRESSIBLE.test(file) && accepts('br') && existsSync(`${file}.br`);
+    const gzip = !brotli && /^(text|application\/(json|manifest))/.test(type) && accepts('gzip');
     res.writeHead(200, {
       'Content-Type': type,
       'Cache-Control': 'no-store',
       Vary: 'Accept-Encoding',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(brotli ? { 'Content-Encoding': 'br' } : gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    const body = createReadStream(file);
-    if (gzip) body.pipe(createGzip()).pipe(res);
-    else body.pipe(res);
+    if (brotli) createReadStream(`${file}.br`).pipe(res);
+    else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

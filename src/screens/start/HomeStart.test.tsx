@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import { backButton } from '../../platform/backButton/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
 import { keyValue } from '../../platform/keyValue/fake';
+import { network } from '../../platform/network/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { shareSheet } from '../../platform/share/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
 import { playAudio } from '../../playback';
 import { settings } from '../../services/settings';
-import { getCanais, getToken, logout } from '../../services/station';
+import { checkConnection, getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
 import { navigationRef } from '../../navigation/navigationRef';
 import { adWaitLimit } from './road';
@@ -28,6 +29,7 @@ jest.mock('../../services/station', () => ({
   logout: jest.fn(),
   getToken: jest.fn(),
   getCanais: jest.fn(),
+  checkConnection: jest.fn(),
 }));
 jest.mock('../home/Home', () => jest.requireActual('./homeStub'));
 
@@ -41,6 +43,7 @@ beforeEach(() => {
   jest.mocked(logout).mockReset().mockResolvedValue(true);
   jest.mocked(getToken).mockReset().mockResolvedValue('tok-run');
   jest.mocked(getCanais).mockReset().mockResolvedValue(allChannels);
+  jest.mocked(checkConnection).mockReset();
 });
 
 afterEach(() => {
@@ -352,6 +355,37 @@ describe('the error overlay', () => {
     await advance();
     expect(stackNames()).toEqual(['HomeStart', 'CanaisList']);
   });
+});
+
+describe('a start with no network on the device', () => {
+  it.each([
+    ['a saved channel', true, ['HomeStart', 'Home']],
+    ['a first start', false, ['HomeStart', 'CanaisList']],
+  ])(
+    'with %s: the no-connection screen, then the road again once the network is back',
+    async (_, channelSaved, end) => {
+      if (channelSaved) saveChannel(channels.serra);
+      network.setOffline(true);
+      jest.mocked(logout).mockRejectedValue(new Error('offline'));
+      jest.mocked(checkConnection).mockResolvedValue(false);
+      const store = await startApp();
+      expect(stackNames()).toEqual(['HomeStart', 'SemConexao']);
+      expect(screen.getByRole('image', { name: 'Sem conexão com a internet' })).toBeOnTheScreen();
+      expect(data(store).showErro).toBe(false);
+      await advance(4000);
+      expect(stackNames()).toEqual(['HomeStart', 'SemConexao']);
+
+      network.setOffline(false);
+      jest.mocked(logout).mockResolvedValue(true);
+      jest.mocked(checkConnection).mockResolvedValue(true);
+      await advance(2000);
+      await advance(1000);
+      expect(stackNames()).toEqual(end);
+      expect(logout).toHaveBeenCalledTimes(2);
+      expect(data(store).token).toBe('tok-run');
+      expect(retryButton()).toBeNull();
+    },
+  );
 });
 
 describe('changing the channel from the badge', () => {

@@ -3,19 +3,35 @@ import { useEffect } from 'react';
 import { orientation } from '../../platform/orientation';
 import { checkConnection } from '../../services/station';
 import { delays, timerGroup } from '../../services/timers';
+import { useAppStore } from '../../state';
 import { navigateTo } from './navigateTo';
+import { useOverlayRestart } from './overlayOwner';
 import { OfflinePicture } from './Pictures';
 
-/** The no-connection screen: checks every 2 s until the connectivity check answers, then `Home`. */
+/**
+ * The no-connection screen: checks every 2 s until the connectivity check answers, then `Home`.
+ * Opened by a start that found no network, before any token was had, it returns to the start
+ * screen and runs its road again, which ends on `Home` (or the chooser of a first start).
+ */
 export function SemConexao() {
+  const store = useAppStore();
+  const restart = useOverlayRestart();
   useEffect(() => {
     let open = true;
     const timers = timerGroup();
     void orientation.lockPortrait();
+    const reachHome = () => {
+      if (store.getState().data.token !== '' || restart === undefined) {
+        navigateTo('Home');
+        return;
+      }
+      navigateTo('HomeStart');
+      restart();
+    };
     const checkUntilOnline = async () => {
       const online = await checkConnection().catch(() => false);
       if (!open) return;
-      if (online) navigateTo('Home');
+      if (online) reachHome();
       else timers.after(delays.connectionRecheck, () => void checkUntilOnline());
     };
     void checkUntilOnline();
@@ -23,6 +39,6 @@ export function SemConexao() {
       open = false;
       timers.clear();
     };
-  }, []);
+  }, [store, restart]);
   return <OfflinePicture />;
 }

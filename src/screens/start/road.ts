@@ -1,5 +1,6 @@
 import type { RootStackParamList } from '../../navigation/routes';
 import { interstitialAds } from '../../platform/interstitialAd';
+import { network } from '../../platform/network';
 import { log } from '../../services/log';
 import { getCanais, getToken, logout, type ChannelEntry } from '../../services/station';
 import { storeJson } from '../../services/storage';
@@ -23,7 +24,7 @@ import { isChannelId, readJson, readText } from './saved';
 export const adWaitLimit = 8000;
 
 /** Moves the stack to a route: one lower in the stack is returned to, an absent one is pushed. */
-export type Navigate = <R extends 'HomeStart' | 'Home' | 'CanaisList'>(
+export type Navigate = <R extends 'HomeStart' | 'Home' | 'CanaisList' | 'SemConexao'>(
   name: R,
   params?: RootStackParamList[R],
 ) => void;
@@ -211,6 +212,16 @@ export async function setCanal(
 }
 
 /**
+ * The station did not answer the start: with no network at all on the device (a web player
+ * opened offline from its saved copy), the no-connection screen, which waits for the network
+ * and then runs the road again; otherwise the error overlay.
+ */
+function stationAway(road: Road): void {
+  if (network.isOffline()) road.navigate('SemConexao');
+  else road.store.dispatch(setShowErro(true));
+}
+
+/**
  * The start-up road: the station must answer, the run's token is taken, then either the
  * first-start chooser or the saved channel with its interstitial, and `Home`.
  */
@@ -219,14 +230,14 @@ export async function init(road: Road): Promise<void> {
   const reachable = await logout().catch(() => false);
   if (!road.isOpen()) return;
   if (reachable !== true) {
-    dispatch(setShowErro(true));
+    stationAway(road);
     return;
   }
   const token = await getToken().catch(() => false as const);
   if (!road.isOpen()) return;
   if (token === false) {
     log('NAO FOI POSSIVEL OBTER O TOKEN');
-    dispatch(setShowErro(true));
+    stationAway(road);
     return;
   }
   dispatch(setToken(token));
