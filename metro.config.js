@@ -17,6 +17,8 @@ const webPackages = {
 const webFiles = {
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
     shim('interactionManager.ts'),
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js')]:
+    shim('headerSearchBar.ts'),
 };
 
 const resolveRequest = config.resolver.resolveRequest;
