@@ -71,6 +71,36 @@ export async function withRig<T>(
   }
 }
 
+/** Main-thread work of a page, in ms per second: all of its tasks, their script and style. */
+export interface MainThreadWork {
+  task: number;
+  script: number;
+  style: number;
+}
+
+/** The page's main-thread work per second over the next `ms`, from Chromium's own counters. */
+export async function mainThreadWork(page: Page, ms: number): Promise<MainThreadWork> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return {
+      task: get('TaskDuration'),
+      script: get('ScriptDuration'),
+      style: get('RecalcStyleDuration'),
+      at: get('Timestamp'),
+    };
+  };
+  const start = await read();
+  await page.waitForTimeout(ms);
+  const end = await read();
+  await cdp.detach();
+  const perSecond = (key: keyof MainThreadWork) =>
+    Math.round(((end[key] - start[key]) / (end.at - start.at)) * 1000 * 10) / 10;
+  return { task: perSecond('task'), script: perSecond('script'), style: perSecond('style') };
+}
+
 /** Opens the web build and, on a first start, chooses Zelvia Capital; ends once `ready` shows. */
 export async function openPastChooser(page: Page, url: string, ready: Locator): Promise<void> {
   await page.goto(url);

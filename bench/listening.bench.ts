@@ -1,51 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { bestSongs, podcasts, releaseSongs } from '../station-sim/data/ondemand';
-import { AUDIO_ARGS, openPastChooser, STEP_TIMEOUT, withRig } from './harness';
+import { AUDIO_ARGS, mainThreadWork, openPastChooser, STEP_TIMEOUT, withRig } from './harness';
 import type { Bench, Figure } from './types';
 
 /** How long each way of listening is watched. */
 const WATCH_S = 20;
-/** The goal for any way of listening, in milliseconds of main-thread work per second. */
-const GOAL = 10;
+/** The goal of a player with a track playing, in milliseconds of main-thread work per second. */
+const PLAYER_GOAL = 10;
+/** The muted live stream's grace in the run that watches Home once it has let go (s). */
+const SHORT_GRACE = 2;
 
-/** What each way of listening cost before its animations moved to the compositor (ms/s). */
+/** What each way of listening cost in earlier quiet runs (ms/s). */
 const before: Record<string, string> = {
-  'Home, live audio off': 'before 5 ms/s',
-  'Home, live audio on': 'before 112 ms/s (35 script, 8 style)',
-  'playlist player, a track playing': 'before 97 ms/s',
+  'Home, live audio off': 'earlier 4 ms/s',
+  'Home, live audio on': 'earlier 14 ms/s',
+  'playlist player, a track playing': 'earlier 21 to 40 ms/s',
 };
 
 const CHANNEL = '1';
-
-interface Cost {
-  task: number;
-  script: number;
-  style: number;
-}
-
-/** Main-thread work per second of the page over `WATCH_S`, from Chromium's own counters. */
-async function mainThreadCost(page: Page): Promise<Cost> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-    return {
-      task: get('TaskDuration'),
-      script: get('ScriptDuration'),
-      style: get('RecalcStyleDuration'),
-      at: get('Timestamp'),
-    };
-  };
-  const start = await read();
-  await page.waitForTimeout(WATCH_S * 1000);
-  const end = await read();
-  await cdp.detach();
-  const perSecond = (key: keyof Cost) =>
-    Math.round(((end[key] - start[key]) / (end.at - start.at)) * 1000 * 10) / 10;
-  return { task: perSecond('task'), script: perSecond('script'), style: perSecond('style') };
-}
 
 async function playing(page: Page, testId: 'audio-queue' | 'live-stream'): Promise<void> {
   await page.waitForFunction(
@@ -73,11 +46,19 @@ async function playFrom(page: Page, opener: Locator): Promise<void> {
 
 const exact = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
+interface Way {
+  name: string;
+  /** ms/s of main-thread work the way may take. */
+  goal: number;
+  reach(page: Page): Promise<void>;
+}
+
 /** Each way of listening: how to get there from a fresh Home on Zelvia Capital. */
-const ways: { name: string; reach(page: Page): Promise<void> }[] = [
-  { name: 'Home, live audio off', reach: async () => {} },
+const ways: Way[] = [
+  { name: 'Home, live audio off', goal: 3, reach: async () => {} },
   {
     name: 'Home, live audio on',
+    goal: 8,
     async reach(page) {
       await page.getByRole('button', { name: 'Ouvir ao vivo' }).first().click();
       await playing(page, 'live-stream');
@@ -85,14 +66,17 @@ const ways: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   {
     name: 'playlist player, a track playing',
+    goal: PLAYER_GOAL,
     reach: (page) => playFrom(page, exact(page, 'Sextou!')),
   },
   {
     name: 'podcast player, an episode playing',
+    goal: PLAYER_GOAL,
     reach: (page) => playFrom(page, exact(page, podcasts[CHANNEL]![0]!.Title)),
   },
   {
     name: 'releases player, a song playing',
+    goal: PLAYER_GOAL,
     reach(page) {
       const first = releaseSongs(CHANNEL)[0]!;
       return playFrom(page, page.getByRole('button', { name: first.Title }).first());
@@ -100,6 +84,7 @@ const ways: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   {
     name: 'best-of player, a song playing',
+    goal: PLAYER_GOAL,
     async reach(page) {
       await page.getByRole('link', { name: 'Ver lista: Só as Melhores' }).click();
       const first = bestSongs(CHANNEL)[0]!;
@@ -110,31 +95,58 @@ const ways: { name: string; reach(page: Page): Promise<void> }[] = [
 ];
 
 /**
+ * Home with nothing heard once the muted live stream has let go of its connection, as it does
+ * `liveGraceSeconds` after the app came to the front (the run sets a short grace to get there).
+ */
+const released: Way = {
+  name: 'Home, nothing heard, the muted stream let go',
+  goal: 3,
+  async reach(page) {
+    await page.waitForFunction(
+      () => !document.querySelector('audio[data-testid="live-stream"]')?.getAttribute('src'),
+      undefined,
+      { timeout: STEP_TIMEOUT },
+    );
+  },
+};
+
+async function watchWays(webUrl: string, browser: Browser, list: Way[]): Promise<Figure[]> {
+  const rows: Figure[] = [];
+  for (const way of list) {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await openPastChooser(page, webUrl, page.getByRole('button', { name: 'Abrir menu' }));
+    await way.reach(page);
+    await page.waitForTimeout(1000);
+    const cost = await mainThreadWork(page, WATCH_S * 1000);
+    rows.push({
+      figure: `${way.name}: main-thread work over ${WATCH_S} s`,
+      value: cost.task,
+      unit: 'ms/s',
+      comparedWith: `${cost.script} script, ${cost.style} style; ${
+        before[way.name] ? `${before[way.name]}; ` : ''
+      }goal ≤ ${way.goal} ms/s`,
+    });
+    await page.close();
+  }
+  return rows;
+}
+
+/**
  * The cost of listening: main-thread work per second while the page sits on Home, with the live
- * audio off and on, and in each player with a track playing, as a listener leaves it for hours.
+ * audio off (while the muted stream stays connected, and once it has let go) and on, and in each
+ * player with a track playing, as a listener leaves it for hours.
  */
 export const listening: Bench = {
   name: 'listening cost',
   async run() {
-    return withRig(AUDIO_ARGS, async ({ webUrl, browser }) => {
-      const rows: Figure[] = [];
-      for (const way of ways) {
-        const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-        await openPastChooser(page, webUrl, page.getByRole('button', { name: 'Abrir menu' }));
-        await way.reach(page);
-        await page.waitForTimeout(1000);
-        const cost = await mainThreadCost(page);
-        rows.push({
-          figure: `${way.name}: main-thread work over ${WATCH_S} s`,
-          value: cost.task,
-          unit: 'ms/s',
-          comparedWith: `${cost.script} script, ${cost.style} style; ${
-            before[way.name] ? `${before[way.name]}; ` : ''
-          }goal ≤ ${GOAL} ms/s`,
-        });
-        await page.close();
-      }
-      return rows;
-    });
+    const rows = await withRig(AUDIO_ARGS, ({ webUrl, browser }) =>
+      watchWays(webUrl, browser, ways),
+    );
+    const later = await withRig(
+      AUDIO_ARGS,
+      ({ webUrl, browser }) => watchWays(webUrl, browser, [released]),
+      { liveGraceSeconds: String(SHORT_GRACE) },
+    );
+    return [rows[0]!, ...later, ...rows.slice(1)];
   },
 };

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   AUDIO_ARGS,
   coldStart,
+  mainThreadWork,
   median,
   openPastChooser,
   round,
@@ -175,7 +176,10 @@ export const player: Bench = {
       await openPlayer(page, webUrl);
       await page.getByRole('button', { name: 'Tocar faixa' }).click();
       await playingPast(page, 0.5);
-      const { ticks, renders } = await watchTicks(page);
+      const [{ ticks, renders }, work] = await Promise.all([
+        watchTicks(page),
+        mainThreadWork(page, WATCH_MS - 300),
+      ]);
       const rendersAtOpen = await page.evaluate(() => (window as Counted).songListRenders ?? 0);
 
       const rows = [
@@ -198,6 +202,12 @@ export const player: Bench = {
           value: ticks,
           unit: 'ticks',
           comparedWith: 'one every 900 ms',
+        },
+        {
+          figure: `main-thread work while one track plays (${(WATCH_MS - 300) / 1000} s)`,
+          value: work.task,
+          unit: 'ms/s',
+          comparedWith: `${work.script} script, ${work.style} style; earlier 21 to 40 ms/s; goal ≤ 10 ms/s`,
         },
         {
           figure: 'song list renders per progress tick',

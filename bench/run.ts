@@ -2,6 +2,7 @@ import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { listening } from './listening.bench';
+import { longBodies } from './longBodies.bench';
 import { liveData } from './liveData.bench';
 import { player } from './player.bench';
 import { repeatVisit } from './repeatVisit.bench';
@@ -21,6 +22,7 @@ const benches: Bench[] = [
   player,
   bigLists,
   listening,
+  longBodies,
 ];
 
 function table(head: string[], cells: string[][]): string {

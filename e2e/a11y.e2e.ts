@@ -15,8 +15,30 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-test.beforeEach(async () => {
+/**
+ * Every deployment setting that draws something, set, whatever the served defaults: the station's
+ * banner, its site and social pages, its phone numbers.
+ */
+function drawingSettings(simUrl: string): Record<string, string> {
+  return {
+    bestOfBannerUrl: `${simUrl}/media/img/best-of-banner.svg`,
+    siteUrl: `${simUrl}/site/`,
+    siteText: 'www.fmzelvia.com.br',
+    facebookUrl: `${simUrl}/social/facebook`,
+    twitterUrl: `${simUrl}/social/twitter`,
+    instagramUrl: `${simUrl}/social/instagram`,
+    youtubeUrl: `${simUrl}/social/youtube`,
+    phoneText: '(11) 4000-1234',
+    whatsappText: '(11) 94000-1234',
+  };
+}
+
+test.beforeEach(async ({ page }) => {
   await sim().reset();
+  await page.route('**/config.json', async (route) => {
+    const served = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...served, ...drawingSettings(process.env.E2E_SIM_URL!) } });
+  });
 });
 
 test('the chooser and Home, with the menu closed and open', async ({ page }) => {
@@ -29,6 +51,10 @@ test('the chooser and Home, with the menu closed and open', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'Playlists', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Podcast', exact: true })).toBeVisible();
   await expectAccessible(page, 'Home with the menu closed');
+  const banner = page.getByRole('img', { name: 'Só as Melhores' }).first();
+  await banner.scrollIntoViewIfNeeded();
+  await expect(banner).toBeVisible();
+  await expectAccessible(page, 'Home down to the best-of banner');
 
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(page.getByRole('button', { name: 'Playlists', exact: true })).toBeVisible();

@@ -77,7 +77,7 @@ test('a listener logged in takes part in a promotion with a quiz and sees "Suces
 
   await openFromHome(page, QUIZ_CARD);
   await expect(page.getByText('RESULTADO: 10/01 ATÉ 15/01')).toBeVisible();
-  const rules = page.getByRole('img', { name: 'Regulamento' });
+  const rules = page.getByRole('img', { name: 'Regulamento' }).first();
   await expect(rules).toBeVisible();
   expect((await rules.boundingBox())!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await page.getByLabel('Com quem você iria ao show?').fill('Com a Bia');
@@ -164,7 +164,7 @@ test('hostile rules show as text and pictures and run nothing', async ({ page })
   const address = page.url();
   await openFromHome(page, /Viagem de fim de semana para o litoral/);
   await expect(page.getByText('Texto com marcação estranha.')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Regulamento' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Regulamento' }).first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto que não carrega' })).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'Clique aqui para ganhar' })).toHaveCount(0);
   await page.getByText('Clique aqui para ganhar').click();
@@ -263,4 +263,52 @@ test('from the login prompt: "CADASTRE-SE" registers a listener in its own form'
   const [sent] = await sim().requests({ path: '/call/ws/listener/user/setnew/' });
   expect(sent!.parts?.slice(0, 3)).toEqual(['Email', 'Name', 'Pass']);
   expect((await sim().accounts()).map((account) => account.Email)).toContain('caio@example.com');
+});
+
+test('rules of thousands of unclosed list items draw as a flat list, and the quiz below them is reached', async ({
+  page,
+}) => {
+  const count = 3_000;
+  await homeOn(page, 'Zelvia Capital');
+  await sim().fault({
+    path: '/call/ws/social/promotion/get',
+    kind: 'body',
+    body: {
+      success: 1,
+      success_msgs: [],
+      error_msgs: [],
+      Promotion: {
+        ID: 501,
+        Title: 'Show da Marisa Monte com acompanhante',
+        Type: 'Quiz',
+        ImagePath: `${process.env.E2E_SIM_URL}/media/img/promo-1.svg`,
+        HTML:
+          '<p>Regulamento</p><ul>' +
+          Array.from({ length: count }, (_, i) => `<li>Regra ${i + 1}`).join(''),
+        DHResultStartFormat: '10/01/2021 10:00',
+        DHResultEndFormat: '15/01/2021 18:00',
+        HasParticipants: 1,
+        ShareUrl: '',
+        SharedURL: `${process.env.E2E_SIM_URL}/site/promocoes/501`,
+      },
+    },
+  });
+  await openFromHome(page, QUIZ_CARD);
+  const first = page.getByText('Regra 1', { exact: true });
+  const tenth = page.getByText('Regra 10', { exact: true });
+  await expect(first).toBeVisible();
+  await expect(page.getByText(/Não foi possível/)).toHaveCount(0);
+  const [a, b] = [await first.boundingBox(), await tenth.boundingBox()];
+  expect(b!.x).toBe(a!.x);
+  expect(b!.width).toBeGreaterThan(30);
+
+  const scroll = page.getByTestId('promocao-scroll');
+  const question = page.getByRole('textbox').first();
+  await expect(async () => {
+    await scroll.evaluate((element) => element.scrollBy(0, 100_000));
+    await expect(question).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByText(`Regra ${count}`, { exact: true })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'PARTICIPAR' })).toBeAttached();
+  await page.screenshot({ path: 'test-results/promocao-longa.png' });
 });

@@ -13,6 +13,9 @@ export class AudioElementStandIn implements AudioElement {
   paused = true;
   ended = false;
   muted = false;
+  volume = 1;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
   preload: '' | 'none' | 'metadata' | 'auto' = 'auto';
   error: MediaError | null = null;
   /** Every value `src` was given, in order. */

@@ -22,6 +22,7 @@ const inForce = (): ModeInForce | undefined => expoAudio.modes.at(-1);
 export class StandInPlayer {
   readonly calls: string[] = [];
   muted = false;
+  volume = 1;
   private listener: ((status: PlayerStatus) => void) | null = null;
   constructor(readonly source: unknown) {}
   addListener(_event: string, listener: (status: PlayerStatus) => void) {

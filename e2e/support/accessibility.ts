@@ -2,6 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
+ * Rules whose "needs review" is a finding here: an `aria-label` on an element without a role is
+ * left for review when the element has content, yet no screen reader reads it.
+ */
+const DECIDED = new Set(['aria-prohibited-attr']);
+
+/**
  * axe over the whole page as it stands, WCAG 2.2 target size included: any critical or serious
  * finding fails, and so does a page without exactly one main landmark outside the open windows.
  * A frame that runs no script (a news article's body) is left out by its selector, `frame`.
@@ -18,7 +24,10 @@ export async function expectAccessible(page: Page, where: string, frame?: string
   );
   const builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
   const results = await (frame === undefined ? builder : builder.exclude(frame)).analyze();
-  const findings = results.violations
+  const findings = [
+    ...results.violations,
+    ...results.incomplete.filter((result) => DECIDED.has(result.id)),
+  ]
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       rule: violation.id,

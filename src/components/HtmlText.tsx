@@ -1,9 +1,13 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { isOpenableAddress, safeTree, type HtmlNode } from '../services/html';
+import { log } from '../services/log';
 import { Colors } from './Colors';
 
+type Element = Extract<HtmlNode, { type: 'element' }>;
+
+/** Elements that end the line of text before them and start their own. */
 const BLOCKS = new Set([
   'blockquote',
   'div',
@@ -50,19 +54,210 @@ const HEADING: Readonly<Record<string, number>> = {
   h6: 15,
 };
 
-interface Context {
-  width: number;
-  onLink: (url: string) => void;
+/** About this many characters make one piece of text: a screenful or so. */
+const PIECE_LENGTH = 1500;
+/** How far each level of a list or a quote is set in. */
+const INDENT = 18;
+
+/**
+ * One piece of a body, drawn on its own: a stretch of text (at most about `PIECE_LENGTH`
+ * characters, so a long paragraph makes several), a picture, a rule or a table row. Pieces lie
+ * one under the other, set in by `indent` levels; a list item's first piece carries its bullet.
+ */
+export type HtmlPiece = { key: string; indent: number } & PieceShape;
+
+type PieceShape =
+  | { kind: 'text'; nodes: HtmlNode[]; bullet: boolean; heading?: number; spaced: boolean }
+  | { kind: 'picture'; node: Element }
+  | { kind: 'rule' }
+  | { kind: 'row'; cells: HtmlNode[][] };
+
+/** A stretch of text with the inline elements (bold, link...) it lies in, outermost first. */
+interface Run {
+  text: string;
+  within: readonly Element[];
 }
 
-const isBlock = (node: HtmlNode) => node.type === 'element' && BLOCKS.has(node.tag);
+/** The inline elements of `runs` rebuilt around their text, sharing what neighbours share. */
+function rebuild(runs: readonly Run[]): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  const open: { from: Element; copy: Element }[] = [];
+  for (const run of runs) {
+    let shared = 0;
+    while (
+      shared < open.length &&
+      shared < run.within.length &&
+      open[shared]!.from === run.within[shared]
+    ) {
+      shared += 1;
+    }
+    open.length = shared;
+    for (const from of run.within.slice(shared)) {
+      const copy: Element = { ...from, children: [] };
+      (open.length > 0 ? open[open.length - 1]!.copy.children : out).push(copy);
+      open.push({ from, copy });
+    }
+    (open.length > 0 ? open[open.length - 1]!.copy.children : out).push({
+      type: 'text',
+      text: run.text,
+    });
+  }
+  return out;
+}
 
-function inline(nodes: readonly HtmlNode[], context: Context, key: string): ReactNode[] {
-  return nodes.map((node, index) => {
+/** `runs` cut into stretches of about `PIECE_LENGTH` characters, between words where it can. */
+function cut(runs: readonly Run[]): Run[][] {
+  const pieces: Run[][] = [];
+  let piece: Run[] = [];
+  let used = 0;
+  for (const run of runs) {
+    let text = run.text;
+    while (used + text.length > PIECE_LENGTH) {
+      const room = PIECE_LENGTH - used;
+      const blank = text.lastIndexOf(' ', room);
+      const at = blank > room / 2 ? blank + 1 : room;
+      if (at > 0) piece.push({ text: text.slice(0, at), within: run.within });
+      pieces.push(piece);
+      piece = [];
+      used = 0;
+      text = text.slice(at);
+    }
+    if (text !== '') piece.push({ text, within: run.within });
+    used += text.length;
+  }
+  pieces.push(piece);
+  return pieces;
+}
+
+/** The inline content of `nodes` as runs; what would start a new line becomes a line break. */
+function runsOf(nodes: readonly HtmlNode[], within: readonly Element[] = []): Run[] {
+  const runs: Run[] = [];
+  const pending: [HtmlNode, readonly Element[]][] = nodes
+    .map((node): [HtmlNode, readonly Element[]] => [node, within])
+    .reverse();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, around] = next;
+    if (node.type === 'text') runs.push({ text: node.text.replace(/\s+/g, ' '), within: around });
+    else if (node.tag === 'br' || (BLOCKS.has(node.tag) && runs.length > 0)) {
+      runs.push({ text: '\n', within: around });
+    }
+    if (node.type === 'element' && node.tag !== 'br') {
+      const inner = BLOCKS.has(node.tag) ? around : [...around, node];
+      for (let i = node.children.length - 1; i >= 0; i -= 1) {
+        pending.push([node.children[i]!, inner]);
+      }
+    }
+  }
+  return runs;
+}
+
+interface Frame {
+  indent: number;
+  heading?: number;
+  spaced: boolean;
+}
+
+/**
+ * A safe tree laid out as pieces, walked without recursion: lists and quotes set their content
+ * in, paragraphs and headings space theirs, and long text is cut into pieces.
+ */
+export function htmlPieces(tree: readonly HtmlNode[]): HtmlPiece[] {
+  const pieces: HtmlPiece[] = [];
+  let runs: Run[] = [];
+  let bullet = false;
+  const add = (piece: PieceShape & { indent: number }) =>
+    pieces.push({ ...piece, key: String(pieces.length) });
+  const flush = (frame: Frame) => {
+    const text = runs;
+    runs = [];
+    if (text.every((run) => run.text.trim() === '')) return;
+    for (const part of cut(text)) {
+      add({ kind: 'text', nodes: rebuild(part), bullet, ...frame });
+      bullet = false;
+    }
+  };
+  type Step = { node: HtmlNode; frame: Frame; within: readonly Element[] } | { end: Frame };
+  const top: Frame = { indent: 0, spaced: false };
+  const pending: Step[] = [...tree].reverse().map((node) => ({ node, frame: top, within: [] }));
+  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
+    if ('end' in step) {
+      flush(step.end);
+      continue;
+    }
+    const { node, frame, within } = step;
+    if (node.type === 'text') {
+      runs.push({ text: node.text.replace(/\s+/g, ' '), within });
+      continue;
+    }
+    if (node.tag === 'br') {
+      runs.push({ text: '\n', within });
+      continue;
+    }
+    const inside = (inner: Frame, around: readonly Element[]) => {
+      for (let i = node.children.length - 1; i >= 0; i -= 1) {
+        pending.push({ node: node.children[i]!, frame: inner, within: around });
+      }
+    };
+    if (!BLOCKS.has(node.tag)) {
+      inside(frame, [...within, node]);
+      continue;
+    }
+    const children = (inner: Frame) => {
+      pending.push({ end: inner });
+      inside(inner, within);
+    };
+    flush(frame);
+    const { indent } = frame;
+    if (node.tag === 'img') add({ kind: 'picture', node, indent });
+    else if (node.tag === 'hr') add({ kind: 'rule', indent });
+    else if (node.tag === 'tr') {
+      const cells = node.children.filter((cell): cell is Element => cell.type === 'element');
+      add({
+        kind: 'row',
+        indent,
+        cells: cells.map((cell) => rebuild(runsOf(cell.children, [cell]))),
+      });
+    } else if (node.tag === 'li') {
+      bullet = true;
+      children({ indent: indent + 1, spaced: false });
+    } else if (node.tag === 'blockquote') children({ indent: indent + 1, spaced: true });
+    else if (HEADING[node.tag] !== undefined) {
+      children({ indent, spaced: true, heading: HEADING[node.tag] });
+    } else children({ indent, spaced: node.tag === 'p' || frame.spaced, heading: frame.heading });
+  }
+  flush(top);
+  return pieces;
+}
+
+/**
+ * The pieces of an HTML fragment, once read (null until then, 'failed' when the reader could not
+ * be loaded).
+ */
+export function useHtmlPieces(html: string): HtmlPiece[] | 'failed' | null {
+  const [pieces, setPieces] = useState<{ html: string; shown: HtmlPiece[] | 'failed' } | null>(
+    null,
+  );
+  useEffect(() => {
+    let open = true;
+    safeTree(html).then(
+      (tree) => open && setPieces({ html, shown: htmlPieces(tree) }),
+      (error: unknown) => {
+        log('ERRO lendo HTML: ', error);
+        if (open) setPieces({ html, shown: 'failed' });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [html]);
+  return pieces?.html === html ? pieces.shown : null;
+}
+
+function inline(nodes: readonly HtmlNode[], onLink: (url: string) => void, key: string) {
+  return nodes.map((node, index): ReactNode => {
     const k = `${key}.${index}`;
-    if (node.type === 'text') return node.text.replace(/\s+/g, ' ');
-    if (node.tag === 'br') return '\n';
-    const children = inline(node.children, context, k);
+    if (node.type === 'text') return node.text;
+    const children = inline(node.children, onLink, k);
     const href = node.attrs.href;
     if (node.tag === 'a' && href !== undefined) {
       return (
@@ -70,7 +265,7 @@ function inline(nodes: readonly HtmlNode[], context: Context, key: string): Reac
           key={k}
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => context.onLink(href)}
+          onPress={() => isOpenableAddress(href) && onLink(href)}
         >
           {children}
         </Text>
@@ -85,13 +280,7 @@ function inline(nodes: readonly HtmlNode[], context: Context, key: string): Reac
 }
 
 /** A picture of the text at its own size, never wider than the room; left out when it fails. */
-function HtmlPicture({
-  node,
-  width,
-}: {
-  node: Extract<HtmlNode, { type: 'element' }>;
-  width: number;
-}) {
+function HtmlPicture({ node, width }: { node: Element; width: number }) {
   const uri = node.attrs.src ?? '';
   const declared = { w: Number(node.attrs.width ?? 0), h: Number(node.attrs.height ?? 0) };
   const [size, setSize] = useState<{ w: number; h: number } | null>(
@@ -116,6 +305,7 @@ function HtmlPicture({
   return (
     <Image
       source={{ uri }}
+      accessibilityRole={node.attrs.alt ? 'image' : undefined}
       accessibilityLabel={node.attrs.alt}
       style={{ width: shown, height: (size.h * shown) / size.w, marginVertical: 6 }}
       resizeMode="contain"
@@ -124,100 +314,66 @@ function HtmlPicture({
   );
 }
 
-function blocks(nodes: readonly HtmlNode[], context: Context, key: string): ReactNode[] {
-  const out: ReactNode[] = [];
-  let run: HtmlNode[] = [];
-  const flush = () => {
-    const text = run;
-    run = [];
-    if (text.every((n) => n.type === 'text' && n.text.trim() === '')) return;
-    out.push(
-      <Text key={`${key}.t${out.length}`} style={styles.text}>
-        {inline(text, context, `${key}.t${out.length}`)}
-      </Text>,
-    );
-  };
-  nodes.forEach((node, index) => {
-    if (!isBlock(node) || node.type !== 'element') {
-      run.push(node);
-      return;
-    }
-    flush();
-    const k = `${key}.${index}`;
-    if (node.tag === 'img') out.push(<HtmlPicture key={k} node={node} width={context.width} />);
-    else if (node.tag === 'hr') out.push(<View key={k} style={styles.rule} />);
-    else if (node.tag === 'li') {
-      out.push(
-        <View key={k} style={styles.item}>
-          <Text style={styles.text}>{'•  '}</Text>
-          <View style={styles.itemBody}>{blocks(node.children, context, k)}</View>
-        </View>,
-      );
-    } else if (node.tag === 'tr') {
-      out.push(
-        <View key={k} style={styles.row}>
-          {node.children.map((cell, c) =>
-            cell.type === 'element' ? (
-              <View key={c} style={styles.cell}>
-                {blocks([{ ...cell, tag: 'span' }], context, `${k}.${c}`)}
-              </View>
-            ) : null,
-          )}
-        </View>,
-      );
-    } else {
-      const size = HEADING[node.tag];
-      const children = blocks(node.children, context, k);
-      out.push(
-        <View key={k} style={node.tag === 'p' || size ? styles.paragraph : undefined}>
-          {size ? (
-            <Text
-              accessibilityRole="header"
-              style={[styles.text, styles.heading, { fontSize: size }]}
-            >
-              {inline(node.children, context, k)}
-            </Text>
-          ) : (
-            children
-          )}
-        </View>,
-      );
-    }
-  });
-  flush();
-  return out;
-}
-
 /**
- * An HTML fragment drawn as native text and pictures: only what shows is kept (see
- * `safeTree`), nothing runs, and a tapped link goes to `onLink`.
+ * One piece of a station's HTML drawn as native text or a picture: nothing of it runs, and a
+ * tapped link that may be opened goes to `onLink`. `width` is the room of the whole body.
  */
-export function HtmlText({
-  html,
+export const HtmlPieceView = memo(function HtmlPieceView({
+  piece,
   width,
   onLink,
 }: {
-  html: string;
-  /** The room for pictures. */
+  piece: HtmlPiece;
   width: number;
   onLink: (url: string) => void;
 }) {
-  const tree = useMemo(() => safeTree(html), [html]);
-  const context = useMemo(
-    () => ({ width, onLink: (url: string) => isOpenableAddress(url) && onLink(url) }),
-    [width, onLink],
+  const inset = { marginLeft: piece.indent * INDENT };
+  if (piece.kind === 'picture') {
+    return (
+      <View style={inset}>
+        <HtmlPicture node={piece.node} width={width - piece.indent * INDENT} />
+      </View>
+    );
+  }
+  if (piece.kind === 'rule') return <View style={[styles.rule, inset]} />;
+  if (piece.kind === 'row') {
+    return (
+      <View style={[styles.row, inset]}>
+        {piece.cells.map((cell, index) => (
+          <View key={index} style={styles.cell}>
+            <Text style={styles.text}>{inline(cell, onLink, String(index))}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={[inset, piece.spaced ? styles.paragraph : styles.line]}>
+      {piece.bullet ? <Text style={[styles.text, styles.bullet]}>•</Text> : null}
+      <Text
+        accessibilityRole={piece.heading !== undefined ? 'header' : undefined}
+        style={[
+          styles.text,
+          piece.heading !== undefined && [styles.heading, { fontSize: piece.heading }],
+        ]}
+      >
+        {inline(piece.nodes, onLink, 't')}
+      </Text>
+    </View>
   );
-  return <View>{blocks(tree, context, 'h')}</View>;
-}
+});
 
 const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 22, color: Colors.preto },
   heading: { fontWeight: 'bold', lineHeight: undefined },
   paragraph: { marginVertical: 6 },
+  line: { marginVertical: 2 },
+  bullet: { position: 'absolute', left: -INDENT + 4, top: 0 },
   link: { color: Colors.azul, textDecorationLine: 'underline' },
   rule: { height: 1, backgroundColor: Colors.cinzaClaro, marginVertical: 8 },
-  item: { flexDirection: 'row', marginVertical: 2 },
-  itemBody: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.cinza },
 });
+
+/** What shows in place of a body whose reader could not be loaded. */
+export const HTML_FAILED = 'Não foi possível mostrar este texto. Verifique sua conexão.';

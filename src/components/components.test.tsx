@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -97,5 +98,17 @@ describe('a view fetched when first shown', () => {
     await act(async () => undefined);
     expect(screen.getByText('Tela um')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view that fails while drawing says so, without blaming the connection', async () => {
+    const Broken = (): ReactElement => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    const View = lazyView(() => Promise.resolve(Broken));
+    expectConsole('error', 'Maximum call stack size exceeded');
+    render(<View />);
+    await act(async () => undefined);
+    expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível mostrar esta tela.');
+    expect(consoleLines().join()).toContain('ERRO carregando parte do app');
   });
 });

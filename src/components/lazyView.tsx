@@ -14,14 +14,18 @@ import { log } from '../services/log';
 import { Colors } from './Colors';
 import { LoadingSpinner } from './LoadingSpinner';
 
+/** Errors of fetching a view's code: the one failure that the connection explains. */
+const unfetched = new WeakSet<object>();
+
 class LoadFailure extends Component<
   { onRetry: () => void; children: ReactNode },
-  { failed: boolean }
+  { failed: 'fetch' | 'draw' | null }
 > {
-  override state = { failed: false };
+  override state: { failed: 'fetch' | 'draw' | null } = { failed: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: 'fetch' | 'draw' } {
+    const fetched = typeof error !== 'object' || error === null || !unfetched.has(error);
+    return { failed: fetched ? 'draw' : 'fetch' };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -29,16 +33,18 @@ class LoadFailure extends Component<
   }
 
   retry = () => {
-    this.setState({ failed: false });
+    this.setState({ failed: null });
     this.props.onRetry();
   };
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failed === null) return this.props.children;
     return (
       <View style={styles.centre}>
         <Text style={styles.message} accessibilityRole="alert">
-          Não foi possível carregar esta tela. Verifique sua conexão.
+          {this.state.failed === 'fetch'
+            ? 'Não foi possível carregar esta tela. Verifique sua conexão.'
+            : 'Não foi possível mostrar esta tela.'}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -89,6 +95,7 @@ export function lazyView<P extends object>(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = null;
+        if (typeof error === 'object' && error !== null) unfetched.add(error);
         throw error;
       },
     ));

@@ -42,6 +42,8 @@ let onSuperseded: ((next: string) => void)[] = [];
 let tail: Promise<void> = Promise.resolve();
 let inFlight = 0;
 const timers = new Set<Cancel>();
+/** Told the kind of each turn as it begins. */
+const watchers = new Set<(kind: string) => void>();
 
 /**
  * Runs a turn's steps once the steps in flight are done; with none in flight they begin at once,
@@ -106,6 +108,7 @@ function begin(
   latest += 1;
   latestKind = kind;
   const id = latest;
+  for (const watcher of [...watchers]) watcher(kind);
   for (const cancel of [...timers]) cancel();
   const ended = onSuperseded;
   onSuperseded = [];
@@ -175,6 +178,12 @@ export const handOver = {
    */
   silence(kind: string, steps: SoundStep[], failure = 'ERROR PLAYER'): SoundTurn {
     return begin(kind, steps, failure, true);
+  },
+
+  /** Calls `watcher` with the kind of every turn as it begins; returns the function that stops it. */
+  watch(watcher: (kind: string) => void): () => void {
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
   },
 
   /** Resolves once every step begun so far has run (tests, and a command that must wait). */

@@ -10,6 +10,7 @@ export { PoliticaRoute } from './info/routes';
 export { Sobre } from './info/Sobre';
 export { AoVivo } from './live/AoVivo';
 export { AoVivoVideo } from './live/AoVivoVideo';
+export { SleepTimerChooser } from './live/SleepTimerChooser';
 export { FaleConosco } from './messages/FaleConosco';
 export { MandeSeuAlo } from './messages/MandeSeuAlo';
 export { PecaSuaMusica } from './messages/PecaSuaMusica';

@@ -25,6 +25,13 @@ import { stopAudio } from '../playback';
 import { OnDemandPlayer, type OnDemandProfile } from '../playback/ondemand';
 import { registerPlaybackService } from '../playback/registerPlaybackService';
 import {
+  cancelSleepTimer,
+  FADE_MS,
+  sleepTimerState,
+  startSleepTimer,
+  type SleepChoice,
+} from '../playback/sleepTimer';
+import {
   getDadosAoVivo,
   getLancamentos,
   getPlaylist,
@@ -302,6 +309,10 @@ type Command =
   | { c: 'trackEnds' | 'background' | 'foreground' | 'channel' | 'rotate' }
   | { c: 'voiceOpen' | 'voiceRecord' | 'voiceStop' | 'voiceListen' | 'voiceEnds' | 'voiceClose' }
   | { c: 'slowPlayer'; ms: number }
+  | { c: 'sleepStart'; choice: SleepChoice }
+  | { c: 'sleepCancel' }
+  /** The wall clock moves on by `ms` (the screen off, a background tab), then one step. */
+  | { c: 'sleepClock'; ms: number }
   | { c: 'wait'; ms: number };
 
 function run(app: App, command: Command): void {
@@ -410,6 +421,13 @@ function run(app: App, command: Command): void {
     case 'slowPlayer':
       latency.player = command.ms;
       return;
+    case 'sleepStart':
+      return startSleepTimer(app.store, command.choice);
+    case 'sleepCancel':
+      return cancelSleepTimer();
+    case 'sleepClock':
+      jest.setSystemTime(Date.now() + command.ms);
+      return;
     case 'wait':
       return;
   }
@@ -423,6 +441,7 @@ async function step(app: App, command: Command): Promise<void> {
   await act(async () => {
     if (command.c !== 'channel') run(app, command);
     if (command.c === 'wait') await jest.advanceTimersByTimeAsync(command.ms);
+    if (command.c === 'sleepClock') await jest.advanceTimersByTimeAsync(500);
     for (let i = 0; i < 30; i += 1) await Promise.resolve();
   });
 }
@@ -446,6 +465,11 @@ function soundRules(app: App): string[] {
     broken.push('a voice take is recorded or heard with another sound');
   }
   if (!isPlayVideo && !app.videoMounted()) broken.push('isPlayVideo is false with no video screen');
+  if (sleepTimerState().phase !== 'fading' && (liveStream.volume < 1 || audioQueue.volume < 1)) {
+    broken.push(
+      `a fade left the volume low: live ${liveStream.volume}, queue ${audioQueue.volume}`,
+    );
+  }
   const ids = audioQueue.tracks.map((track) => track.id);
   if (new Set(ids).size !== ids.length) broken.push(`the queue holds ${ids.join(',')}`);
   return broken;
@@ -467,6 +491,7 @@ interface End {
  * what is heard at the end.
  */
 async function play(commands: readonly Command[]): Promise<{ broken: string; end: End }> {
+  cancelSleepTimer();
   resetFakes();
   latency.player = 0;
   slowPlayer();
@@ -496,6 +521,7 @@ async function play(commands: readonly Command[]): Promise<{ broken: string; end
     };
     return { broken, end };
   } finally {
+    await act(async () => cancelSleepTimer());
     app.closePlayer();
     latency.player = 0;
     await step(app, { c: 'wait', ms: 10_000 });
@@ -587,6 +613,20 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     ),
   },
   fc.record({ c: fc.constant('slowPlayer' as const), ms: fc.constantFrom(0, 0, 20) }),
+  {
+    weight: 3,
+    arbitrary: fc.oneof(
+      fc.record({
+        c: fc.constant('sleepStart' as const),
+        choice: fc.constantFrom<SleepChoice>(15, 'episode'),
+      }),
+      fc.constant<Command>({ c: 'sleepCancel' }),
+      fc.record({
+        c: fc.constant('sleepClock' as const),
+        ms: fc.constantFrom(60_000, 14 * 60_000, FADE_MS / 2, FADE_MS),
+      }),
+    ),
+  },
   {
     weight: 4,
     arbitrary: fc.record({
@@ -765,5 +805,50 @@ describe('the voice recorder of the send-a-hello screen', () => {
     ]);
     expect(broken).toBe('');
     expect(end).toMatchObject({ isPlayMusic: false, track: false, live: false });
+  });
+});
+
+describe('the sleep timer', () => {
+  const toFade: Command[] = [
+    { c: 'sleepStart', choice: 15 },
+    { c: 'sleepClock', ms: 15 * 60_000 },
+    { c: 'sleepClock', ms: FADE_MS / 2 },
+  ];
+
+  it.each<[string, Command[]]>([
+    ['the live audio', [{ c: 'homeListen' }]],
+    ['a track', [{ c: 'open', kind: 'podcast', chosen: 0 }, { c: 'wait', ms: 300 }, { c: 'play' }]],
+  ])('fades %s out and stops it, the volume back for the next sound', async (_, heard) => {
+    const { broken, end } = await play([
+      ...heard,
+      { c: 'wait', ms: 300 },
+      ...toFade,
+      { c: 'sleepClock', ms: FADE_MS / 2 },
+      { c: 'wait', ms: 300 },
+      { c: 'homeListen' },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlay: true, live: true, track: false });
+  });
+
+  it.each<[string, Command]>([
+    ['a pause', { c: 'play' }],
+    ['the live audio', { c: 'homeListen' }],
+    ['a track', { c: 'next' }],
+    ['the notification', { c: 'notification', control: 'pause' }],
+  ])('is cancelled by %s during the fade', async (_, command) => {
+    const { broken } = await play([
+      { c: 'open', kind: 'playlist', chosen: 0 },
+      { c: 'wait', ms: 300 },
+      { c: 'play' },
+      { c: 'wait', ms: 300 },
+      ...toFade,
+      command,
+      { c: 'sleepClock', ms: FADE_MS },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(sleepTimerState().phase).toBe('off');
   });
 });

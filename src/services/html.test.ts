@@ -1,4 +1,4 @@
-import { decodeEntities, isOpenableAddress, parseHtml, safeHtml } from './html';
+import { isOpenableAddress, MAX_DEPTH, parseHtml, safeHtml, safeTree, type HtmlNode } from './html';
 
 describe('safeHtml', () => {
   it.each([
@@ -39,12 +39,27 @@ describe('safeHtml', () => {
     ['an unclosed paragraph', '<p>a<b>b', '<p>a<b>b</b></p>'],
     ['a stray closing tag', 'a</p></div>b', 'ab'],
     ['svg with its own script', '<svg><script>x()</script><a href="http://x">s</a></svg>t', 't'],
-  ])('%s', (_, source, expected) => {
-    expect(safeHtml(source)).toBe(expected);
+    [
+      'unclosed paragraphs and list items end where the next starts',
+      '<p>a<p>b<ul><li>c<li>d</ul>',
+      '<p>a</p><p>b</p><ul><li>c</li><li>d</li></ul>',
+    ],
+    [
+      'a table written loosely',
+      '<table><tr><td>a<td>b</table>',
+      '<table><tbody><tr><td>a</td><td>b</td></tr></tbody></table>',
+    ],
+    [
+      'named and numeric entities, and unknown ones as text',
+      '<p>&aacute;&#231;&#x00e3;o &amp; &foo; &#0;</p>',
+      '<p>áção &amp; &amp;foo; \ufffd</p>',
+    ],
+  ])('%s', async (_, source, expected) => {
+    expect(await safeHtml(source)).toBe(expected);
   });
 
-  it('keeps nothing that runs in a large hostile body', () => {
-    const body = safeHtml(
+  it('keeps nothing that runs in a large hostile body', async () => {
+    const body = await safeHtml(
       '<script>a</script><img src=x onerror=a><a href="javascript:a">x</a>' +
         '<form><input></form><iframe></iframe><meta http-equiv="refresh">'.repeat(50),
     );
@@ -53,12 +68,8 @@ describe('safeHtml', () => {
 });
 
 describe('reading markup', () => {
-  it('decodes named and numeric entities and leaves unknown ones', () => {
-    expect(decodeEntities('&aacute;&#231;&#x00e3;o &amp; &foo; &#0;')).toBe('áção & &foo; \ufffd');
-  });
-
-  it('nests elements and reads attributes in every quoting', () => {
-    expect(parseHtml(`<p a="1" b='2' c=3 d>x<br>y</p>`)).toEqual([
+  it('nests elements and reads attributes in every quoting', async () => {
+    expect(await parseHtml(`<p a="1" b='2' c=3 d>x<br>y</p>`)).toEqual([
       {
         type: 'element',
         tag: 'p',
@@ -70,6 +81,43 @@ describe('reading markup', () => {
         ],
       },
     ]);
+  });
+
+  /** How deep the deepest element of `nodes` lies. */
+  function depth(nodes: readonly HtmlNode[]): number {
+    let deepest = 0;
+    const pending: [HtmlNode, number][] = nodes.map((node) => [node, 1]);
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      const [node, level] = next;
+      if (node.type !== 'element') continue;
+      deepest = Math.max(deepest, level);
+      pending.push(...node.children.map((child): [HtmlNode, number] => [child, level + 1]));
+    }
+    return deepest;
+  }
+
+  it.each([
+    ['paragraphs', 2_500, '<p>', 'p'],
+    ['paragraphs', 10_000, '<p>', 'p'],
+    ['list items', 2_500, '<li>', 'ul'],
+    ['list items', 10_000, '<li>', 'ul'],
+  ])('%s: %i left unclosed read flat, one after another', async (_, count, tag) => {
+    const source = `${tag === '<li>' ? '<ul>' : ''}${`${tag}texto `.repeat(count)}`;
+    const tree = await safeTree(source);
+    const items =
+      tag === '<li>' ? (tree[0] as Extract<HtmlNode, { type: 'element' }>).children : tree;
+    expect(items).toHaveLength(count);
+    expect(depth(tree)).toBeLessThanOrEqual(2);
+    expect(await safeHtml(source)).toContain(`${tag}texto </${tag.slice(1)}${tag}`);
+  });
+
+  it('a body nested ever deeper is kept to a bounded depth, with all its text', async () => {
+    const source = `${'<div>'.repeat(20_000)}fundo${'<blockquote>x'.repeat(5_000)}`;
+    const tree = await safeTree(source);
+    expect(depth(tree)).toBe(MAX_DEPTH);
+    const html = await safeHtml(source);
+    expect(html).toContain('fundo');
+    expect(html.match(/x/g)).toHaveLength(5_000);
   });
 });
 

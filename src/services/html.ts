@@ -5,31 +5,16 @@
  * forms, refreshes, styles) survives.
  */
 
+import { delay } from './timers';
+
 export type HtmlNode =
   | { type: 'text'; text: string }
   | { type: 'element'; tag: string; attrs: Readonly<Record<string, string>>; children: HtmlNode[] };
 
 type Element = Extract<HtmlNode, { type: 'element' }>;
 
-const VOID = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
-
-/** Elements whose content is not markup; read up to their closing tag. */
-const RAW_TEXT = new Set([
+/** Dropped with everything inside them. */
+const DROPPED = new Set([
   'script',
   'style',
   'textarea',
@@ -40,11 +25,6 @@ const RAW_TEXT = new Set([
   'noframes',
   'noscript',
   'plaintext',
-]);
-
-/** Dropped with everything inside them. */
-const DROPPED = new Set([
-  ...RAW_TEXT,
   'applet',
   'audio',
   'base',
@@ -108,150 +88,64 @@ const KEPT = new Set([
   'ul',
 ]);
 
-const NAMED: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  aacute: 'á',
-  agrave: 'à',
-  acirc: 'â',
-  atilde: 'ã',
-  eacute: 'é',
-  ecirc: 'ê',
-  iacute: 'í',
-  oacute: 'ó',
-  ocirc: 'ô',
-  otilde: 'õ',
-  uacute: 'ú',
-  uuml: 'ü',
-  ccedil: 'ç',
-  Aacute: 'Á',
-  Agrave: 'À',
-  Acirc: 'Â',
-  Atilde: 'Ã',
-  Eacute: 'É',
-  Ecirc: 'Ê',
-  Iacute: 'Í',
-  Oacute: 'Ó',
-  Ocirc: 'Ô',
-  Otilde: 'Õ',
-  Uacute: 'Ú',
-  Ccedil: 'Ç',
-  ordf: 'ª',
-  ordm: 'º',
-  laquo: '«',
-  raquo: '»',
-  ldquo: '“',
-  rdquo: '”',
-  lsquo: '‘',
-  rsquo: '’',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-  copy: '©',
-  reg: '®',
-  deg: '°',
-  middot: '·',
-  bull: '•',
-};
+/** How much of a long body is read in one go before the screen gets its turn again. */
+const SLICE = 64 * 1024;
 
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);?/gi, (whole, name: string) => {
-    if (name.startsWith('#')) {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1));
-      return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
-        ? String.fromCodePoint(code)
-        : '\ufffd';
-    }
-    return NAMED[name] ?? whole;
+/**
+ * Deeper than this, kept elements give way to their content: a body nests as deep as it likes,
+ * what is drawn stays flat enough for every view.
+ */
+export const MAX_DEPTH = 40;
+
+type Parse5 = typeof import('parse5');
+let reader: Promise<Parse5> | null = null;
+
+/** The HTML parser comes with the first body that needs it, never with the first screen. */
+function loadReader(): Promise<Parse5> {
+  reader ??= import('parse5').catch((error: unknown) => {
+    reader = null;
+    throw error;
   });
+  return reader;
 }
 
-const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+type Parse5Node = import('parse5').DefaultTreeAdapterTypes.ChildNode;
+type Parse5Tree = import('parse5').DefaultTreeAdapterMap;
 
-function readAttributes(source: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  for (const match of source.matchAll(ATTRIBUTE)) {
-    const name = match[1]!.toLowerCase();
-    if (name in attrs) continue;
-    attrs[name] = decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
+/**
+ * Reads a fragment as a browser reads a page's body: HTML's own parsing rules, so unclosed
+ * paragraphs and list items end where the next one starts, stray closing tags are ignored, and
+ * markup inside a script, a style or a frame stays their text. A long fragment is read in slices
+ * with a pause between them.
+ */
+export async function parseHtml(source: string): Promise<HtmlNode[]> {
+  const { Parser, defaultTreeAdapter, html } = await loadReader();
+  const body = defaultTreeAdapter.createElement('body', html.NS.HTML, []);
+  const parser = Parser.getFragmentParser<Parse5Tree>(body);
+  for (let at = 0; at < source.length || at === 0; at += SLICE) {
+    if (at > 0) await delay(0);
+    parser.tokenizer.write(source.slice(at, at + SLICE), at + SLICE >= source.length);
   }
-  return attrs;
-}
-
-/** Reads a fragment as a browser would, forgiving unclosed and stray tags. */
-export function parseHtml(source: string): HtmlNode[] {
-  const lower = source.toLowerCase();
-  const root: Element = { type: 'element', tag: '#root', attrs: {}, children: [] };
-  const open: Element[] = [root];
-  const top = () => open[open.length - 1]!;
-  const addText = (text: string) => {
-    if (text !== '') top().children.push({ type: 'text', text: decodeEntities(text) });
-  };
-  let at = 0;
-  while (at < source.length) {
-    const lt = source.indexOf('<', at);
-    if (lt < 0) {
-      addText(source.slice(at));
-      break;
-    }
-    addText(source.slice(at, lt));
-    if (source.startsWith('<!--', lt)) {
-      const end = source.indexOf('-->', lt + 4);
-      at = end < 0 ? source.length : end + 3;
-      continue;
-    }
-    if (source[lt + 1] === '!' || source[lt + 1] === '?') {
-      const end = source.indexOf('>', lt);
-      at = end < 0 ? source.length : end + 1;
-      continue;
-    }
-    const closing = source[lt + 1] === '/';
-    const name = /^[a-zA-Z][a-zA-Z0-9-]*/.exec(source.slice(lt + (closing ? 2 : 1)));
-    if (!name) {
-      addText('<');
-      at = lt + 1;
-      continue;
-    }
-    const tag = name[0].toLowerCase();
-    const end = tagEnd(source, lt + (closing ? 2 : 1) + tag.length);
-    const inside = source.slice(lt + (closing ? 2 : 1) + tag.length, end);
-    at = end < source.length ? end + 1 : end;
-    if (closing) {
-      let index = open.length - 1;
-      while (index > 0 && open[index]!.tag !== tag) index -= 1;
-      if (index > 0) open.length = index;
-      continue;
-    }
-    const element: Element = { type: 'element', tag, attrs: readAttributes(inside), children: [] };
-    top().children.push(element);
-    if (RAW_TEXT.has(tag)) {
-      const close = lower.indexOf(`</${tag}`, at);
-      const stop = close < 0 ? source.length : close;
-      element.children.push({ type: 'text', text: source.slice(at, stop) });
-      at = close < 0 ? stop : tagEnd(source, close) + 1;
-    } else if (!VOID.has(tag) && !inside.trimEnd().endsWith('/')) {
-      open.push(element);
+  const out: HtmlNode[] = [];
+  const pending: [Parse5Node, HtmlNode[]][] = parser
+    .getFragment()
+    .childNodes.map((node): [Parse5Node, HtmlNode[]] => [node, out])
+    .reverse();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, into] = next;
+    if (node.nodeName === '#text' && 'value' in node) {
+      into.push({ type: 'text', text: node.value });
+    } else if ('tagName' in node) {
+      const attrs: Record<string, string> = {};
+      for (const { name, value } of node.attrs) attrs[name] = value;
+      const children: HtmlNode[] = [];
+      into.push({ type: 'element', tag: node.tagName, attrs, children });
+      for (let i = node.childNodes.length - 1; i >= 0; i -= 1) {
+        pending.push([node.childNodes[i]!, children]);
+      }
     }
   }
-  return root.children;
-}
-
-/** Where a tag that starts before `from` ends: its `>`, outside quoted attribute values. */
-function tagEnd(source: string, from: number): number {
-  let quote = '';
-  for (let i = from; i < source.length; i += 1) {
-    const c = source[i];
-    if (quote !== '') {
-      if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") quote = c;
-    else if (c === '>') return i;
-  }
-  return source.length;
+  return out;
 }
 
 /** Addresses a tapped link may hand to the phone: web pages, e-mail and the dialler. */
@@ -284,22 +178,58 @@ function keptAttributes(tag: string, attrs: Readonly<Record<string, string>>) {
   return kept;
 }
 
-/** Only what shows: see the module's note. A picture without a usable address is left out. */
+/** Elements kept even when empty: they show without content. */
+const SHOWN_EMPTY = new Set(['br', 'hr', 'img', 'td', 'th', 'tr']);
+
+/**
+ * Only what shows: see the module's note. A picture without a usable address and an element left
+ * empty are left out. Walked without recursion, so any depth of nesting is read.
+ */
 export function sanitize(nodes: readonly HtmlNode[]): HtmlNode[] {
-  return nodes.flatMap((node): HtmlNode[] => {
-    if (node.type === 'text') return [node];
-    if (DROPPED.has(node.tag)) return [];
-    const children = sanitize(node.children);
-    if (!KEPT.has(node.tag)) return children;
-    const attrs = keptAttributes(node.tag, node.attrs);
-    if (node.tag === 'img' && attrs.src === undefined) return [];
-    return [{ type: 'element', tag: node.tag, attrs, children }];
-  });
+  const out: HtmlNode[] = [];
+  const kept: Element[] = [];
+  const pending: [HtmlNode, HtmlNode[], number][] = nodes
+    .map((node): [HtmlNode, HtmlNode[], number] => [node, out, 0])
+    .reverse();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, into, depth] = next;
+    if (node.type === 'text') {
+      into.push(node);
+      continue;
+    }
+    if (DROPPED.has(node.tag)) continue;
+    let children = into;
+    let below = depth;
+    if (KEPT.has(node.tag) && depth < MAX_DEPTH) {
+      const attrs = keptAttributes(node.tag, node.attrs);
+      if (node.tag === 'img' && attrs.src === undefined) continue;
+      const element: Element = { type: 'element', tag: node.tag, attrs, children: [] };
+      into.push(element);
+      kept.push(element);
+      children = element.children;
+      below = depth + 1;
+    }
+    for (let i = node.children.length - 1; i >= 0; i -= 1) {
+      pending.push([node.children[i]!, children, below]);
+    }
+  }
+  return dropEmpty(out, kept);
+}
+
+/** `nodes` without the elements of `kept` (in document order) that were left with no content. */
+function dropEmpty(nodes: HtmlNode[], kept: readonly Element[]): HtmlNode[] {
+  const empty = new Set<HtmlNode>();
+  for (let i = kept.length - 1; i >= 0; i -= 1) {
+    const element = kept[i]!;
+    element.children = element.children.filter((child) => !empty.has(child));
+    if (element.children.length === 0 && !SHOWN_EMPTY.has(element.tag)) empty.add(element);
+  }
+  return nodes.filter((node) => !empty.has(node));
 }
 
 /** The safe tree of a fragment. */
-export function safeTree(source: string): HtmlNode[] {
-  return sanitize(parseHtml(source));
+export async function safeTree(source: string): Promise<HtmlNode[]> {
+  return sanitize(await parseHtml(source));
 }
 
 const escape = (text: string) =>
@@ -310,20 +240,29 @@ const escape = (text: string) =>
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 
+const VOID = new Set(['br', 'hr', 'img']);
+
+/** The markup of a safe tree, written without recursion. */
 export function serialize(nodes: readonly HtmlNode[]): string {
-  return nodes
-    .map((node) => {
-      if (node.type === 'text') return escape(node.text);
-      const attrs = Object.entries(node.attrs)
+  const parts: string[] = [];
+  const pending: (HtmlNode | string)[] = [...nodes].reverse();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (typeof next === 'string') parts.push(next);
+    else if (next.type === 'text') parts.push(escape(next.text));
+    else {
+      const attrs = Object.entries(next.attrs)
         .map(([name, value]) => ` ${name}="${escape(value)}"`)
         .join('');
-      if (VOID.has(node.tag)) return `<${node.tag}${attrs}>`;
-      return `<${node.tag}${attrs}>${serialize(node.children)}</${node.tag}>`;
-    })
-    .join('');
+      parts.push(`<${next.tag}${attrs}>`);
+      if (VOID.has(next.tag)) continue;
+      pending.push(`</${next.tag}>`);
+      for (let i = next.children.length - 1; i >= 0; i -= 1) pending.push(next.children[i]!);
+    }
+  }
+  return parts.join('');
 }
 
 /** A fragment rewritten with only what shows. */
-export function safeHtml(source: string): string {
-  return serialize(safeTree(source));
+export async function safeHtml(source: string): Promise<string> {
+  return serialize(await safeTree(source));
 }

@@ -29,6 +29,9 @@ export const storageKeys = [
   '@randon',
   '@totalPlaylist',
   '@filtro',
+  '@desligarEm',
+  '@velocidade',
+  '@episodios',
 ] as const;
 
 export type StorageKey = (typeof storageKeys)[number];

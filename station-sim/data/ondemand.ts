@@ -14,8 +14,12 @@ export const tracks: readonly Track[] = Array.from({ length: 16 }, (_, i) => ({
   tone: 220 + i * 55,
 }));
 
+/** One episode long enough to be left halfway and resumed: the first of `LONG_PODCAST`. */
+export const longTrack: Track = { n: 90, seconds: 150, tone: 330 };
+export const LONG_PODCAST = 1101;
+
 export function findTrack(n: number): Track | undefined {
-  return tracks.find((t) => t.n === n);
+  return n === longTrack.n ? longTrack : tracks.find((t) => t.n === n);
 }
 
 const songs: readonly [string, string, string][] = [
@@ -178,7 +182,7 @@ export function podcastContent(base: string, c: Collection): Record<string, unkn
     Midias: collectionSongs(c).map((s, i) => ({
       ID: c.ID * 100 + i + 1,
       OrderShow: i + 1,
-      MidiaFilePath: `${base}/media/tracks/${s.track}.wav`,
+      MidiaFilePath: `${base}/media/tracks/${c.ID === LONG_PODCAST && i === 0 ? longTrack.n : s.track}.wav`,
       Title: `${c.Title} #${c.count - i}`,
       ImagePath: `${base}/media/img/podcast-${c.ID}.svg`,
       // The last episode's text is shorter than ten characters.

@@ -23,6 +23,8 @@ class FakeAudioQueue implements AudioQueue {
   index: number | null = null;
   playing = false;
   progress = { position: 0, duration: 0 };
+  volume = 1;
+  rate = 1;
   service: (() => Promise<void>) | null = null;
   /** Silenced by a call that the player waits out. */
   suppressed = false;
@@ -120,6 +122,18 @@ class FakeAudioQueue implements AudioQueue {
     });
   }
 
+  setVolume(volume: number): Promise<void> {
+    return this.run('setVolume', [volume], () => {
+      this.volume = volume;
+    });
+  }
+
+  setRate(rate: number): Promise<void> {
+    return this.run('setRate', [rate], () => {
+      this.rate = rate;
+    });
+  }
+
   getProgress() {
     return Promise.resolve({ ...this.progress });
   }
@@ -195,6 +209,8 @@ class FakeAudioQueue implements AudioQueue {
     this.index = null;
     this.playing = false;
     this.progress = { position: 0, duration: 0 };
+    this.volume = 1;
+    this.rate = 1;
     this.service = null;
     this.failure = null;
     this.suppressed = false;

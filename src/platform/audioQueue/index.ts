@@ -173,6 +173,8 @@ export const audioQueue: AudioQueue = {
   skipToNext: () => TrackPlayer.skipToNext(),
   skipToPrevious: () => TrackPlayer.skipToPrevious(),
   seekTo: (seconds) => TrackPlayer.seekTo(seconds),
+  setVolume: (volume) => TrackPlayer.setVolume(volume),
+  setRate: (rate) => TrackPlayer.setRate(rate),
   async getProgress() {
     const { position, duration } = await TrackPlayer.getProgress();
     return { position, duration };

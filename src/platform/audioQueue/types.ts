@@ -65,6 +65,10 @@ export interface AudioQueue {
   skipToNext(): Promise<void>;
   skipToPrevious(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** The loudness of what the queue plays, 0 to 1 (1 at first). */
+  setVolume(volume: number): Promise<void>;
+  /** The speed the queue plays at (1 at first), kept across its tracks; the lock screen follows it. */
+  setRate(rate: number): Promise<void>;
   getProgress(): Promise<QueueProgress>;
   getActiveTrack(): Promise<QueueTrack | null>;
   getTrackById(id: string): Promise<QueueTrack | null>;

@@ -5,6 +5,7 @@ import {
   ownsSession,
   releaseSession,
   setSessionMetadata,
+  setSessionPosition,
   setSessionState,
   type SessionOwner,
 } from '../shared/mediaSession';
@@ -24,6 +25,7 @@ export function createWebAudioQueue(createElement: () => AudioElement): AudioQue
   let audio: AudioElement | null = null;
   let tracks: QueueTrack[] = [];
   let index: number | null = null;
+  let rate = 1;
 
   const owner: SessionOwner = {
     actions: {
@@ -66,6 +68,14 @@ export function createWebAudioQueue(createElement: () => AudioElement): AudioQue
     });
     created.addEventListener('play', () => setSessionState(owner, 'playing'));
     created.addEventListener('pause', () => setSessionState(owner, 'paused'));
+    // The lock screen draws the position from these and the speed; they change at these moments.
+    const showPosition = () => {
+      const duration = seconds(created.duration);
+      if (duration > 0) setSessionPosition(owner, seconds(created.currentTime), duration, rate);
+    };
+    for (const moment of ['durationchange', 'ratechange', 'seeked', 'play', 'pause'] as const) {
+      created.addEventListener(moment, showPosition);
+    }
     audio = created;
     return created;
   }
@@ -132,6 +142,16 @@ export function createWebAudioQueue(createElement: () => AudioElement): AudioQue
     skipToPrevious: () => skip(index === null ? -1 : index - 1),
     async seekTo(position) {
       element().currentTime = position;
+    },
+    async setVolume(volume) {
+      element().volume = volume;
+    },
+    async setRate(next) {
+      rate = next;
+      const player = element();
+      // A new source takes the default rate, so both are set.
+      player.defaultPlaybackRate = next;
+      player.playbackRate = next;
     },
     async getProgress() {
       const player = element();

@@ -31,6 +31,7 @@ class FakeLiveStream implements LiveStream {
   readonly loads: { url: string; muted: boolean }[] = [];
   private url: string | null = null;
   private muted = true;
+  volume = 1;
   private events = new Emitter<LiveStreamEvents>();
   private reader = new StatusReader();
 
@@ -56,6 +57,10 @@ class FakeLiveStream implements LiveStream {
     this.muted = muted;
     if (!muted) this.reader.resuming();
     this.followFocus();
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   unload(): void {
@@ -109,6 +114,7 @@ class FakeLiveStream implements LiveStream {
     this.loads.length = 0;
     this.url = null;
     this.muted = true;
+    this.volume = 1;
     this.events.clear();
     this.reader = new StatusReader();
   }

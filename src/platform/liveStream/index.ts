@@ -11,6 +11,7 @@ let player: AudioPlayer | null = null;
 let reader = new StatusReader();
 let url: string | null = null;
 let muted = true;
+let volume = 1;
 /** Each play request; one that finds a later one when its audio mode is set gives way. */
 let playRequest = 0;
 
@@ -90,6 +91,7 @@ export const liveStream: LiveStream = {
     url = address;
     const created = createAudioPlayer(address, { updateInterval: 1000 });
     created.muted = muted;
+    created.volume = volume;
     created.addListener('playbackStatusUpdate', (status) => {
       if (player !== created) return;
       for (const note of reader.read(status)) {
@@ -123,6 +125,10 @@ export const liveStream: LiveStream = {
     }
     if (!reader.pausedOutside) play(current, !next);
     if (changed) liveStreamTransport.emit('audible', !next);
+  },
+  setVolume(next) {
+    volume = next;
+    if (player) player.volume = next;
   },
   unload() {
     release();

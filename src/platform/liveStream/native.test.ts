@@ -160,3 +160,15 @@ test('connecting again keeps the player with a new source; another address frees
   liveStream.unload();
   expect(current().calls.slice(-2)).toEqual(['remove', 'release']);
 });
+
+test('the volume holds for the player of another stream', async () => {
+  liveStream.load(URL, { muted: false });
+  liveStream.setVolume(0.3);
+  expect(current().volume).toBe(0.3);
+  liveStream.load(OTHER, { muted: false });
+  await settle();
+  expect(current().source).toBe(OTHER);
+  expect(current().volume).toBe(0.3);
+  liveStream.setVolume(1);
+  expect(current().volume).toBe(1);
+});

@@ -22,6 +22,8 @@ export interface LiveStream {
   /** Connects to `url` (again, when it is the current one) and starts receiving. */
   load(url: string, options: { muted: boolean }): void;
   setMuted(muted: boolean): void;
+  /** The loudness of the heard stream, 0 to 1 (1 at first); it outlives a reconnect. */
+  setVolume(volume: number): void;
   /** Disconnects and frees the player. */
   unload(): void;
   /** The address being received, or null when unloaded. */

@@ -21,6 +21,7 @@ export function createWebLiveStream(createElement: () => AudioElement): LiveStre
   let url: string | null = null;
   let muted = true;
   let receiving = false;
+  let volume = 1;
 
   function start(player: AudioElement): void {
     player.play().catch((error: unknown) => {
@@ -72,6 +73,7 @@ export function createWebLiveStream(createElement: () => AudioElement): LiveStre
       muted = options.muted;
       receiving = false;
       player.muted = muted;
+      player.volume = volume;
       player.src = address;
       start(player);
     },
@@ -80,6 +82,10 @@ export function createWebLiveStream(createElement: () => AudioElement): LiveStre
       const player = element();
       player.muted = next;
       if (!next && url !== null && player.paused) start(player);
+    },
+    setVolume(next) {
+      volume = next;
+      element().volume = next;
     },
     unload() {
       url = null;

@@ -8,6 +8,10 @@ class MediaSessionStandIn {
   handlers = new Map<string, Handler>();
   metadata: { title: string; artist: string } | null = null;
   playbackState = 'none';
+  position: { duration: number; position: number; playbackRate: number } | null = null;
+  setPositionState(state: { duration: number; position: number; playbackRate: number }) {
+    this.position = state;
+  }
   setActionHandler(action: string, handler: Handler) {
     this.handlers.set(action, handler);
   }
@@ -78,5 +82,22 @@ describe('the page media session', () => {
     expect(liveCommands.pause).toHaveBeenCalledTimes(1);
     expect(remote).toHaveLength(3);
     expect(session.handlers.get('nexttrack')).toBeNull();
+  });
+
+  it('shows the position of the queue at the speed it plays', async () => {
+    const audio = new AudioElementStandIn();
+    const queue = createWebAudioQueue(() => audio);
+    await queue.add([
+      { id: '1', url: 'https://media.test/1.mp3', title: 'Ep 1', artist: 'A' },
+      { id: '2', url: 'https://media.test/2.mp3', title: 'Ep 2', artist: 'A' },
+    ]);
+    await queue.play();
+    audio.duration = 1200;
+    await queue.seekTo(600);
+    await queue.setRate(1.5);
+    await queue.setVolume(0.4);
+    audio.emit('ratechange');
+    expect(session.position).toEqual({ duration: 1200, position: 600, playbackRate: 1.5 });
+    expect(audio).toMatchObject({ playbackRate: 1.5, defaultPlaybackRate: 1.5, volume: 0.4 });
   });
 });

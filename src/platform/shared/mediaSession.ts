@@ -76,11 +76,17 @@ export function setSessionState(claimant: SessionOwner, state: MediaSessionPlayb
   if (media && owner === claimant) media.playbackState = state;
 }
 
-export function setSessionPosition(claimant: SessionOwner, position: number): void {
+/** Where the sound is: an endless stream by default, or a file of `duration` seconds at `playbackRate`. */
+export function setSessionPosition(
+  claimant: SessionOwner,
+  position: number,
+  duration = Infinity,
+  playbackRate = 1,
+): void {
   const media = session();
   if (!media || owner !== claimant || typeof media.setPositionState !== 'function') return;
   try {
-    media.setPositionState({ duration: Infinity, position, playbackRate: 1 });
+    media.setPositionState({ duration, position: Math.min(position, duration), playbackRate });
   } catch {
     // the browser refused the position
   }

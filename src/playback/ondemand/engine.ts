@@ -1,3 +1,4 @@
+import { appState } from '../../platform/appState';
 import { audioQueue } from '../../platform/audioQueue';
 import type { AudioQueueEvents, QueueTrack } from '../../platform/audioQueue/types';
 import { log } from '../../services/log';
@@ -16,8 +17,11 @@ import {
   type SoundTurn,
   type SoundStore,
 } from '../live';
+import { setQueueHoldsEpisodes } from '../episodeQueue';
+import { heardOf, resumeAt, savePlace } from './episodePlaces';
 import type { NextLists, OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
+import { currentSpeed, loadSpeed } from './speed';
 
 /** One row of the song list: its number counted from 1, its track, whether it is current. */
 export interface SongRow {
@@ -47,10 +51,14 @@ export interface PlayerSnapshot {
   notice: string;
 }
 
-/** Position and duration in seconds and as the texts shown ("00:00" at first). */
+/**
+ * Position and duration in seconds of the track, and as the texts shown ("00:00" at first), which
+ * count the listener's time: at `rate` 2 a minute of the track shows as 30 seconds.
+ */
 export interface PlayerProgress {
   position: number;
   duration: number;
+  rate: number;
   elapsed: string;
   total: string;
 }
@@ -58,9 +66,13 @@ export interface PlayerProgress {
 const ZERO_PROGRESS: PlayerProgress = {
   position: 0,
   duration: 0,
+  rate: 1,
   elapsed: '00:00',
   total: '00:00',
 };
+
+/** How often the place of a playing episode is saved. */
+export const PLACE_SAVE_MS = 5000;
 
 function orderOf(entry: StationEntry | undefined): number {
   const value = entry?.OrderShow;
@@ -171,14 +183,23 @@ export class OnDemandPlayer {
     for (const viewer of [...this.viewers]) viewer();
   }
 
+  /** The speed of this player's queue. */
+  get rate(): number {
+    return this.profile.episodes ? currentSpeed() : 1;
+  }
+
   private setProgress(position: number, duration: number): void {
-    const same = this.progress.position === position && this.progress.duration === duration;
+    const rate = this.rate;
+    const { progress } = this;
+    const same =
+      progress.position === position && progress.duration === duration && progress.rate === rate;
     if (same) return;
     this.progress = {
       position,
       duration,
-      elapsed: transforma_magicamente(position),
-      total: transforma_magicamente(duration),
+      rate,
+      elapsed: transforma_magicamente(position / rate),
+      total: transforma_magicamente(duration / rate),
     };
     for (const viewer of [...this.progressViewers]) viewer();
   }
@@ -313,6 +334,10 @@ export class OnDemandPlayer {
         clearPlayerInterno: this.profile.clearsPlayerInterno,
       }),
       async () => {
+        if (this.profile.episodes) await loadSpeed();
+        await audioQueue.setRate(this.rate);
+      },
+      async () => {
         if (this.profile.queueStart !== 'faixa' || start === null || Number(start) === 1) return;
         await audioQueue
           .skipToId(String(start))
@@ -329,19 +354,94 @@ export class OnDemandPlayer {
     if (queue.owner !== this) {
       queue.owner?.releaseQueue();
       queue.owner = this;
+      setQueueHoldsEpisodes(this.profile.episodes === true);
     }
     if (this.queueHandlers.length > 0) return;
     this.queueHandlers = [
       audioQueue.on('trackChanged', (event) => void this.onTrackChanged(event)),
       audioQueue.on('queueEnded', (event) => this.onQueueEnded(event)),
     ];
+    if (!this.profile.episodes) return;
+    this.queueHandlers.push(
+      appState.subscribe((status) => {
+        if (status === 'background') void this.rememberPlace();
+      }),
+      // Played from the lock screen or the notification, with no panel open.
+      audioQueue.on('remotePlay', () => void this.savePlaces()()),
+    );
+  }
+
+  /** The episode that plays and where it is, as last read. */
+  private place: { url: string; position: number; duration: number } | null = null;
+  private stopSaving: (() => void) | null = null;
+
+  /**
+   * While an episode of this queue plays, its place is saved every few seconds, and once more
+   * after it stops (so the place where it stopped is kept); then the saving rests.
+   */
+  private savePlaces(): SoundStep {
+    return () => {
+      if (!this.profile.episodes || this.stopSaving || !this.ownsQueue) return;
+      const stop = this.queueTimers.every(PLACE_SAVE_MS, () => {
+        void this.rememberPlace();
+        void audioQueue.isPlaying().then((playing) => {
+          if ((playing && this.ownsQueue) || this.stopSaving !== stop) return;
+          stop();
+          this.stopSaving = null;
+        });
+      });
+      this.stopSaving = stop;
+    };
+  }
+
+  /** Saves where the active episode is. */
+  private async rememberPlace(): Promise<void> {
+    if (!this.profile.episodes || !this.ownsQueue) return;
+    const [track, { position, duration }] = await Promise.all([
+      audioQueue.getActiveTrack(),
+      audioQueue.getProgress(),
+    ]);
+    if (!track || duration <= 0) return;
+    this.place = { url: track.url, position, duration };
+    savePlace(track.url, position, duration);
+  }
+
+  /**
+   * A new episode is active: the one left is saved (heard to its end when it was about to end),
+   * and the new one moves to where it was left, its time and slider too.
+   */
+  private async resumeEpisode(track: QueueTrack): Promise<void> {
+    const left = this.place;
+    if (left && left.url !== track.url) {
+      const nearEnd = left.duration - left.position <= (PLACE_SAVE_MS / 1000 + 1) * this.rate;
+      savePlace(left.url, nearEnd ? left.duration : left.position, left.duration);
+    }
+    this.place = null;
+    const at = await resumeAt(track.url);
+    if (at <= 0 || (await audioQueue.getActiveTrack())?.url !== track.url) return;
+    await audioQueue.seekTo(at);
+    const heard = heardOf(track.url);
+    this.progressStale = true;
+    this.setProgress(at, heard.kind === 'partly' ? at + heard.left : 0);
+  }
+
+  /** The listener's speed for this player's episodes; the other players stay at 1x. */
+  async changeSpeed(): Promise<void> {
+    if (!this.profile.episodes) return;
+    if (this.ownsQueue) await audioQueue.setRate(currentSpeed());
+    const { position, duration } = this.progress;
+    this.setProgress(position, duration);
   }
 
   private releaseQueue(): void {
     for (const off of this.queueHandlers) off();
     this.queueHandlers = [];
     this.queueTimers.clear();
-    if (queue.owner === this) queue.owner = null;
+    this.stopSaving = null;
+    if (queue.owner === this) {
+      queue.owner = null;
+      setQueueHoldsEpisodes(false);
+    }
   }
 
   /** Loads the store's queue and plays it from its start (after the live audio, the switch). */
@@ -381,11 +481,15 @@ export class OnDemandPlayer {
   }
 
   private playSteps(): SoundStep[] {
-    return [...playQueue(this.store), this.rebuildSoon()];
+    return [...playQueue(this.store), this.savePlaces(), this.rebuildSoon()];
   }
 
   private pauseSteps(keepResume = false): SoundStep[] {
-    return [...pauseQueue(this.store, { always: true, keepResume }), this.rebuildSoon()];
+    return [
+      () => this.rememberPlace(),
+      ...pauseQueue(this.store, { always: true, keepResume }),
+      this.rebuildSoon(),
+    ];
   }
 
   /** Plays the queue, taking over from the live audio. */
@@ -460,7 +564,11 @@ export class OnDemandPlayer {
         this.progressStale = true;
         turn.after(delays.short, pauseQueue(this.store, { always: true, keepResume: true }));
         if (wasPlaying)
-          turn.after(delays.ms300, [...playQueue(this.store), () => this.montaLista()]);
+          turn.after(delays.ms300, [
+            ...playQueue(this.store),
+            this.savePlaces(),
+            () => this.montaLista(),
+          ]);
         return [
           ...pauseQueue(this.store, { always: true, keepResume: true }),
           () =>
@@ -535,12 +643,20 @@ export class OnDemandPlayer {
     const number = Number(record.id);
     if (Number.isFinite(number)) this.mark(number, record.artwork ?? '');
     this.queueTimers.after(delays.short, () => this.montaLista());
+    if (this.profile.episodes) {
+      await this.resumeEpisode(record).catch((error: unknown) =>
+        log(`ERRO ${this.profile.name} retomada: `, error),
+      );
+    }
   }
 
   private onQueueEnded({ trackId }: AudioQueueEvents['queueEnded']): void {
     const queue = this.snapshot.queue;
     const last = queue[queue.length - 1];
     if (trackId === null || trackId !== last?.id) return;
+    if (this.profile.episodes && this.place?.url === last.url) {
+      savePlace(last.url, this.place.duration, this.place.duration);
+    }
     const lists = this.profile.nextLists;
     // The queue ended, so nothing plays: the flag says so at once, whatever comes next.
     void this.command('queueEnded', (turn) => {

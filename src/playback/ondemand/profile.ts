@@ -65,6 +65,11 @@ export interface OnDemandProfile {
    * play button after the live audio resumes at the track that was current (releases, best-of).
    */
   queueStart: 'first' | 'faixa';
+  /**
+   * The queue holds episodes: each resumes where it was left, they play at the listener's
+   * speed, and the sleep timer can end with one. The other players play from the start at 1x.
+   */
+  episodes?: boolean;
   /** The automatic switch and the strip; absent, the end of the queue only stops the sound. */
   nextLists?: NextLists;
 }

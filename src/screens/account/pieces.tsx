@@ -22,7 +22,7 @@ export function FacebookButton({ label, onPress }: { label: string; onPress(): v
 /** Two lines with a word between them. */
 export function OrDivider({ text }: { text: string }) {
   return (
-    <View style={styles.divider} accessible accessibilityLabel={text.trim()}>
+    <View style={styles.divider}>
       <Text style={styles.line} numberOfLines={1} aria-hidden>
         _________________
       </Text>

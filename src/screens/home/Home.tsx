@@ -1,5 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/routes';
@@ -57,6 +64,12 @@ const contentSections: readonly ComponentType<{ navigation: AppNavigation }>[] =
   HomeSoAsMelhores,
 ];
 
+/**
+ * How many sections the first screenful of a phone holds (news and the top of the playlists);
+ * the others are drawn after it, in a render that gives way to the listener's input.
+ */
+const FIRST_SCREENFUL = 2;
+
 const TOP_BAR_HEIGHT = 56;
 
 /** The sound indicator shows above this system version (its first figure, 10 for "1..."). */
@@ -81,6 +94,7 @@ export function Home() {
   const [videoWindow, setVideoWindow] = useState(false);
   const [songWindow, setSongWindow] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [lowerSections, setLowerSections] = useState(false);
   /** The live audio was on when the live video window opened. */
   const hold = useRef(false);
   /** The portrait lock still to come after the live audio window closed. */
@@ -111,6 +125,8 @@ export function Home() {
       timers.clear();
     };
   }, [store, timers]);
+
+  useEffect(() => startTransition(() => setLowerSections(true)), []);
 
   useFocusEffect(
     useCallback(
@@ -212,9 +228,11 @@ export function Home() {
             <View style={styles.cell}>{canalVideo !== '' && <WatchButton onPress={watch} />}</View>
           </View>
           <ListenerShortcuts onPecaSuaMusica={() => setSongWindow(true)} />
-          {contentSections.map((Section, index) => (
-            <Section key={index} navigation={navigation} />
-          ))}
+          {contentSections
+            .slice(0, lowerSections ? contentSections.length : FIRST_SCREENFUL)
+            .map((Section, index) => (
+              <Section key={index} navigation={navigation} />
+            ))}
           <Spacer />
           <Spacer />
           <Spacer />

@@ -25,6 +25,7 @@ import {
 } from '../../state';
 import { mandeSeuAlo } from '../live/liveShortcuts';
 import { BAR_HEIGHT } from '../live/NowPlayingBar';
+import { SleepTimerControl } from '../live/SleepTimerControl';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DefaultUserIcon, GlyphIcon, PowerIcon } from './homeIcons';
 
@@ -86,6 +87,7 @@ export function MenuContent({ onAoVivo, onPecaSuaMusica, timers }: MenuContentPr
           </Pressable>
         ))}
       </View>
+      <SleepTimerControl tone="light" />
       <View style={styles.tiles}>
         <Tile
           label="Peça sua Música"

@@ -1,9 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { HtmlText } from '../../components/HtmlText';
+import {
+  HTML_FAILED,
+  HtmlPieceView,
+  useHtmlPieces,
+  type HtmlPiece,
+} from '../../components/HtmlText';
 import { Spacer } from '../../components/Spacer';
 import { TitleBar } from '../../components/TitleBar';
 import { leave as leaveHost, type HostProps } from '../../navigation/hosting';
@@ -27,6 +32,14 @@ export function Politica({ close }: HostProps) {
   const window = useWindowDimensions();
   /** null until an accepted answer came; then the policy's HTML, maybe empty. */
   const [content, setContent] = useState<string | null>(null);
+  const pieces = useHtmlPieces(content ?? '');
+  const width = window.width - 2 * MARGIN;
+  const drawPiece = useCallback(
+    ({ item }: { item: HtmlPiece }) => (
+      <HtmlPieceView piece={item} width={width} onLink={openLink} />
+    ),
+    [width],
+  );
 
   const back = useCallback(() => {
     if (!close) void orientation.lockPortrait();
@@ -57,16 +70,27 @@ export function Politica({ close }: HostProps) {
   return (
     <View style={styles.screen}>
       <TitleBar title="POLÍTICA DE PRIVACIDADE" onBack={back} />
-      <ScrollView contentContainerStyle={styles.page}>
-        {content === '' ? <Text style={styles.empty}>Conteúdo não disponível</Text> : null}
-        {content !== null && content !== '' ? (
-          <HtmlText html={content} width={window.width - 2 * MARGIN} onLink={openLink} />
-        ) : null}
-        <Spacer />
-        <Spacer />
-        <Spacer />
-        <Spacer />
-      </ScrollView>
+      <FlatList
+        data={content !== null && Array.isArray(pieces) ? pieces : []}
+        renderItem={drawPiece}
+        contentContainerStyle={styles.page}
+        initialNumToRender={6}
+        ListHeaderComponent={
+          content === '' ? (
+            <Text style={styles.empty}>Conteúdo não disponível</Text>
+          ) : content !== null && pieces === 'failed' ? (
+            <Text style={styles.empty}>{HTML_FAILED}</Text>
+          ) : null
+        }
+        ListFooterComponent={
+          <>
+            <Spacer />
+            <Spacer />
+            <Spacer />
+            <Spacer />
+          </>
+        }
+      />
     </View>
   );
 }

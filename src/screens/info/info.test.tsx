@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { urlOpener } from '../../platform/openUrl/fake';
+import { safeTree } from '../../services/html';
 import { applySettings } from '../../services/settings';
 import { getPolitica, type PolicyReply } from '../../services/station';
 import { createAppStore, setToken } from '../../state';
@@ -24,12 +25,14 @@ function PoliticaRoute() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(getPolitica).mockReset();
   applySettings({ siteUrl: 'https://www.fmzelvia.example/', facebookUrl: 'https://fb.example/z' });
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   applySettings({});
   jest.restoreAllMocks();
 });
@@ -104,6 +107,36 @@ describe('the privacy policy', () => {
     fireEvent.press(screen.getByText('ali'));
     expect(urlOpener.opened).toEqual(['https://fm.example/p']);
     expect(screen.queryByText(/x\(\)/)).toBeNull();
+  });
+});
+
+describe('a long privacy policy', () => {
+  // The HTML reader is fetched once, before the screens are drawn.
+  beforeAll(() => safeTree(''));
+
+  /** Lets a long body be read: it is read in slices with a pause between them. */
+  async function readBody() {
+    for (let i = 0; i < 40; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+        for (let j = 0; j < 10; j += 1) await Promise.resolve();
+      });
+    }
+  }
+
+  it.each([
+    [
+      '10,000 unclosed paragraphs',
+      Array.from({ length: 10_000 }, (_, i) => `<p>Item ${i + 1}`).join(''),
+    ],
+    ['a megabyte in one paragraph', `<p>Item 1 ${'palavra '.repeat(131_072)}Item 10000</p>`],
+  ])('%s draw flat, and only near the window', async (_, body) => {
+    jest.mocked(getPolitica).mockResolvedValue(policy(body));
+    renderRoute('Politica');
+    await readBody();
+    expect(screen.getByText(/^Item 1\b/)).toBeTruthy();
+    expect(screen.queryByText(/Item 10000/)).toBeNull();
+    expect(screen.queryByText(/Não foi possível/)).toBeNull();
   });
 });
 

@@ -28,6 +28,7 @@ import {
   WatchButton,
 } from './pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
+import { SleepTimerControl } from './SleepTimerControl';
 
 const PecaSuaMusica = laterView('PecaSuaMusica');
 
@@ -115,6 +116,7 @@ export function AoVivo(host: HostProps) {
           }
           right={canalVideo ? <WatchButton onPress={watch} /> : null}
         />
+        <SleepTimerControl />
       </ScrollView>
       <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
         <PecaSuaMusica close={hideSongRequest} />

@@ -143,6 +143,7 @@ export function ProgramPicture({ uri, height }: { uri: string; height: number })
           source={{ uri }}
           style={{ width, height }}
           resizeMode="cover"
+          accessibilityRole="image"
           accessibilityLabel="Imagem do programa"
         />
       ) : null}

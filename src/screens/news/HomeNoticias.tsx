@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -32,8 +32,10 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
       const { token, canalId } = store.getState().data;
       const reply = await getNoticias(token, canalId, 1).catch(() => false as const);
       if (!open) return;
-      setLoading(false);
-      if (reply !== false && isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
+      startTransition(() => {
+        setLoading(false);
+        if (reply !== false && isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
+      });
     };
     void getNews();
     return () => {

@@ -71,11 +71,16 @@ export function NoticiasDetail({ close }: HostProps) {
       }
       if (!isAccepted(reply)) return;
       const { Obj } = reply;
+      const body = await safeHtml(Obj.Content).catch((error: unknown) => {
+        log('ERRO lendo HTML: ', error);
+        return '';
+      });
+      if (!open) return;
       setArticle({
         date: dateText(Obj.PublishDateFormat),
         picture: Obj.ImagePath,
         title: Obj.Title,
-        body: safeHtml(Obj.Content),
+        body,
         author: Obj.Author.NickName,
         link: Obj.Link,
       });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -36,8 +36,10 @@ export function HomeLancamentos({ navigation }: { navigation: AppNavigation }) {
       const { canalId, token } = store.getState().data;
       const reply = await getLancamentos(canalId, token);
       if (!open) return;
-      setLoading(false);
-      if (reply !== false) setList(reply.List.slice(0, CHART_LENGTH.lancamentos));
+      startTransition(() => {
+        setLoading(false);
+        if (reply !== false) setList(reply.List.slice(0, CHART_LENGTH.lancamentos));
+      });
     };
     void getList();
     return () => {

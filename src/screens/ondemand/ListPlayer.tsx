@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
-import type { OnDemandProfile, SongRow } from '../../playback/ondemand';
+import type { OnDemandPlayer, OnDemandProfile, SongRow } from '../../playback/ondemand';
 import { useData } from '../../state';
 import { PAGE_END, PlayerPage, usePlayerScreen } from './PlayerPage';
 import { NextListsPanel, PlayerControls, PlayerCover, SeekSlider, SongList } from './playerViews';
@@ -18,6 +18,8 @@ export interface ListPlayerLook {
   stripTitle: string;
   /** A line under each row's title. */
   note?: (row: SongRow) => string;
+  /** Controls of this player's own under the slider. */
+  Extra?: ComponentType<{ player: OnDemandPlayer }>;
 }
 
 /**
@@ -47,6 +49,7 @@ export function ListPlayer({
             <PlayerCover uri={view.cover} />
             <PlayerControls player={player} view={view} isPlayMusic={isPlayMusic} />
             <SeekSlider player={player} />
+            {look.Extra ? <look.Extra player={player} /> : null}
             {view.notice !== '' ? (
               <Text style={styles.notice} accessibilityRole="alert">
                 {view.notice}

@@ -8,6 +8,7 @@ import { Spacer } from '../../components/Spacer';
 import type { OnDemandProfile } from '../../playback/ondemand';
 import { useData } from '../../state';
 import { NowPlayingBar } from '../live/NowPlayingBar';
+import { SleepTimerControl } from '../live/SleepTimerControl';
 import { ScreenHeader } from './mediaPieces';
 import { usePlayer } from './usePlayer';
 
@@ -43,6 +44,7 @@ export function PlayerPage({
   return (
     <View style={styles.page}>
       <ScreenHeader title={header} onBack={onBack} right={<ChannelBadge shareUrl={shareUrl} />} />
+      <SleepTimerControl />
       {scrolls ? (
         <ScrollView style={styles.scroll}>
           {children}

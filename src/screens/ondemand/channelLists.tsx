@@ -1,5 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -270,13 +277,16 @@ export function HomeListSection<E extends ListEntry>({
       const { token, canalId } = store.getState().data;
       const reply = await fetchCards(token, canalId);
       if (!open) return;
-      setLoading(false);
       if (reply === false) {
+        setLoading(false);
         if (failureShowsErro) store.dispatch(setShowErro(true));
         return;
       }
       const shown = reply.slice(0, PAGE_SIZE);
-      setCards(shown);
+      startTransition(() => {
+        setLoading(false);
+        setCards(shown);
+      });
       if (keep) timers.after(delays.short, () => store.dispatch(keep(shown)));
     };
     void getLista();

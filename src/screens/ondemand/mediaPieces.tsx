@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { useNearView } from '../../components/nearView';
 import { BackHeading } from '../live/pieces';
 
 /**
@@ -36,7 +37,10 @@ export function ScreenHeader({
   );
 }
 
-/** A picture from an address, with a turning indicator until it has loaded (unless `bare`). */
+/**
+ * A picture from an address, in a box of its size from the first frame. It loads once the box is
+ * near the screen, with a turning indicator until it has loaded (unless `bare`).
+ */
 export function LoadingImage({
   uri,
   width,
@@ -53,18 +57,20 @@ export function LoadingImage({
   bare?: boolean;
 }) {
   const [loading, setLoading] = useState(uri !== '');
+  const [box, near] = useNearView();
   return (
-    <View style={[styles.picture, { width, height }]}>
-      {uri !== '' ? (
+    <View ref={box} style={[styles.picture, { width, height }]}>
+      {uri !== '' && near ? (
         <Image
           source={{ uri }}
           style={styles.fill}
           resizeMode={resizeMode}
+          accessibilityRole={label ? 'image' : undefined}
           accessibilityLabel={label}
           onLoadEnd={() => setLoading(false)}
         />
       ) : null}
-      {loading && !bare ? (
+      {loading && near && !bare ? (
         <ActivityIndicator
           style={StyleSheet.absoluteFill}
           color={Colors.azul}

@@ -1,4 +1,11 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -75,9 +82,11 @@ const images: Record<ImageSet, Record<string, ControlImageName>> = {
   },
 };
 
+/** One time text of the control bar: drawn again only when its own text changes. */
 function ProgressText({ player, which }: { player: OnDemandPlayer; which: 'elapsed' | 'total' }) {
-  const progress = usePlayerProgress(player);
-  return <Text style={styles.time}>{progress[which]}</Text>;
+  const read = () => player.getProgress()[which];
+  const text = useSyncExternalStore(player.subscribeProgress, read, read);
+  return <Text style={styles.time}>{text}</Text>;
 }
 
 /**
@@ -203,7 +212,7 @@ export function SeekSlider({
   player: OnDemandPlayer;
   color?: string;
 }) {
-  const { position, duration } = usePlayerProgress(player);
+  const { position, duration, rate } = usePlayerProgress(player);
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const [gesture] = useState(() => seekGesture(setDragged, (seconds) => player.seek(seconds)));
@@ -239,7 +248,7 @@ export function SeekSlider({
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(shown)}
-      aria-valuetext={`${tempoFalado(shown)} de ${tempoFalado(duration)}`}
+      aria-valuetext={`${tempoFalado(shown / rate)} de ${tempoFalado(duration / rate)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP)
@@ -248,11 +257,22 @@ export function SeekSlider({
       {...gesture.responder.panHandlers}
     >
       <View style={styles.rail} pointerEvents="none">
-        <View style={[styles.filled, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+        <View
+          style={[
+            styles.filled,
+            { transform: [{ translateX: (fraction - 1) * width }], backgroundColor: color },
+          ]}
+        />
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: Math.max(fraction * width - 8, 0), backgroundColor: color }]}
+        style={[
+          styles.thumb,
+          {
+            transform: [{ translateX: Math.max(fraction * width - 8, 0) }],
+            backgroundColor: color,
+          },
+        ]}
       />
     </View>
   );
@@ -274,7 +294,19 @@ export function SoundAnimation({ color = Colors.rosa }: { color?: string }) {
   );
 }
 
-const SongRowView = memo(function SongRowView({
+/** A row draws again only when what it shows changes, not when the list is rebuilt around it. */
+const sameRow = (
+  before: Parameters<typeof SongRowView>[0],
+  after: Parameters<typeof SongRowView>[0],
+): boolean =>
+  before.row.number === after.row.number &&
+  before.row.track === after.row.track &&
+  before.row.current === after.row.current &&
+  (before.playing === after.playing || !after.row.current) &&
+  before.note === after.note &&
+  before.onPress === after.onPress;
+
+function SongRowView({
   row,
   playing,
   note,
@@ -306,7 +338,9 @@ const SongRowView = memo(function SongRowView({
       <Spacer />
     </View>
   );
-});
+}
+
+const SongListRow = memo(SongRowView, sameRow);
 
 const songKey = (row: SongRow) => `${row.number}-${row.track.id}`;
 
@@ -333,7 +367,7 @@ export const SongList = memo(function SongList({
 }) {
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<SongRow>) => (
-      <SongRowView row={item} playing={playing} note={note} onPress={onPress} />
+      <SongListRow row={item} playing={playing} note={note} onPress={onPress} />
     ),
     [playing, note, onPress],
   );
@@ -443,8 +477,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: Colors.cinza, marginTop: 6 },
   slider: { height: 32, marginHorizontal: 16, justifyContent: 'center' },
   rail: { height: 4, borderRadius: 2, backgroundColor: Colors.trilho, overflow: 'hidden' },
-  filled: { height: 4 },
-  thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8 },
+  filled: { height: 4, width: '100%' },
+  thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8, left: 0 },
   animation: { flexDirection: 'row', alignItems: 'flex-end', height: 18, marginLeft: 8 },
   animationBar: { width: 4, height: 18, marginHorizontal: 1, borderRadius: 2 },
   songList: { flex: 1 },

@@ -82,5 +82,6 @@ export const podcastProfile: OnDemandProfile = {
   toTrack: podcastTrack,
   clearsPlayerInterno: false,
   queueStart: 'first',
+  episodes: true,
   nextLists: nextPodcasts,
 };

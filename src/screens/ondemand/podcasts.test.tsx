@@ -10,11 +10,23 @@ import {
   type PodcastEntry,
   type PodcastListReply,
 } from '../../services/station';
-import { setPlayerInterno, type AppStore } from '../../state';
+import { OnDemandPlayer, PLACE_SAVE_MS } from '../../playback/ondemand';
+import { forgetPlaces } from '../../playback/ondemand/episodePlaces';
+import { forgetSpeed } from '../../playback/ondemand/speed';
+import { setPlayerInterno, setPlaylist, type AppStore } from '../../state';
 import { HomePodcasts } from './HomePodcasts';
-import { advance, episode, flush, mediaStore, renderRoute, renderSection } from './mediaTesting';
+import {
+  advance,
+  episode,
+  flush,
+  mediaStore,
+  renderRoute,
+  renderSection,
+  song,
+} from './mediaTesting';
+import { playlistProfile } from './playlistProfile';
 import { PODCASTS_SOON, PodcastList } from './PodcastList';
-import { episodeNote, podcastTrack } from './podcastProfile';
+import { episodeNote, podcastProfile, podcastTrack } from './podcastProfile';
 
 jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),
@@ -239,5 +251,84 @@ describe('the home podcasts section', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Ver mais: Todos os podcasts' }));
     });
     expect(navigation.getCurrentRoute()?.name).toBe('PodcastList');
+  });
+});
+
+describe('where an episode was left, and its speed', () => {
+  const EPISODE = 'http://sim/media/tracks/1.wav';
+
+  afterEach(() => {
+    forgetPlaces();
+    forgetSpeed();
+  });
+
+  /** Podcast 2 open, its first episode 20 minutes long, played to `position`, then paused. */
+  async function leaveAt(position: number) {
+    const shown = await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    await press('Tocar faixa');
+    audioQueue.progress = { position, duration: 1200 };
+    await advance(PLACE_SAVE_MS);
+    await press('Pausar faixa');
+    return shown;
+  }
+
+  it('saves the place at the pause; the row says what is left; after a restart the episode resumes there', async () => {
+    const { unmount } = await leaveAt(600);
+    const saved = JSON.parse(keyValue.values.get('@episodios') ?? '[]') as unknown[];
+    expect(saved).toEqual([
+      expect.objectContaining({ url: EPISODE, position: 600, duration: 1200 }),
+    ]);
+    expect(screen.getByText('Publicado  · faltam 10 min')).toBeOnTheScreen();
+
+    unmount();
+    forgetPlaces();
+    audioQueue.resetFake();
+    await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    expect(audioQueue.callsOf('seekTo')).toEqual([[600]]);
+    expect(screen.getByText('10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Publicado  · faltam 10 min')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['in its first 30 s', 25, []],
+    ['in its last 30 s', 1190, ['Publicado  · ouvido']],
+  ])('starts from the beginning when it was left %s', async (_, position, notes) => {
+    const { unmount } = await leaveAt(position);
+    expect(screen.queryAllByText(/faltam|ouvido/).map((text) => text.props.children)).toEqual(
+      notes,
+    );
+    unmount();
+    audioQueue.resetFake();
+    await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    expect(audioQueue.callsOf('seekTo')).toEqual([]);
+  });
+
+  it('plays at the chosen speed, remembered; the times and what is left follow it; the other players stay at 1x', async () => {
+    const { store } = await leaveAt(600);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Velocidade 1,5x' }));
+    });
+    await flush();
+    expect(audioQueue.rate).toBe(1.5);
+    expect(keyValue.values.get('@velocidade')).toBe('1.5');
+    expect(screen.getByRole('radio', { name: 'Velocidade 1,5x' })).toBeChecked();
+    expect(screen.getByText('06:40')).toBeOnTheScreen();
+    expect(screen.getByText('13:20')).toBeOnTheScreen();
+    expect(screen.getByText('Publicado  · faltam 7 min')).toBeOnTheScreen();
+
+    forgetSpeed();
+    const songs = new OnDemandPlayer(store, playlistProfile);
+    store.dispatch(setPlaylist([song(1)]));
+    await act(() => songs.startPlayer());
+    expect(audioQueue.rate).toBe(1);
+    const episodes = new OnDemandPlayer(store, podcastProfile);
+    await act(() => episodes.startPlayer());
+    expect(audioQueue.rate).toBe(1.5);
   });
 });

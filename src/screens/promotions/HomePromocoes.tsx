@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -24,9 +24,15 @@ export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
       const { token, canalId } = store.getState().data;
       const reply = await getPromocoes(token, canalId, 1).catch(() => false as const);
       if (!open) return;
-      setLoading(false);
-      if (reply === false) store.dispatch(setShowErro(true));
-      else if (isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
+      if (reply === false) {
+        setLoading(false);
+        store.dispatch(setShowErro(true));
+        return;
+      }
+      startTransition(() => {
+        setLoading(false);
+        if (isAccepted(reply)) setCards(reply.List.slice(0, PAGE_SIZE));
+      });
     };
     void getPromocoesHome();
     return () => {

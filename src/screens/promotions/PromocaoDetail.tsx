@@ -1,17 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { HtmlText } from '../../components/HtmlText';
+import { useHtmlPieces } from '../../components/HtmlText';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
@@ -34,6 +26,7 @@ import { NowPlayingBar } from '../live/NowPlayingBar';
 import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
+import { promotionRows, PromotionRowView, answerTo, type PromotionRow } from './promotionBody';
 import { addValues, firstChars, shareAddressOf } from './promotionPieces';
 
 interface Shown {
@@ -150,6 +143,24 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   const onLink = useCallback((url: string) => {
     urlOpener.open(url).catch((error: unknown) => log('Erro link', error));
   }, []);
+  const rules = useHtmlPieces(shown.rules);
+  const rows = useMemo(() => promotionRows(rules, questions), [rules, questions]);
+  const answer = useCallback((id: ChannelId) => answerTo(answers.current, id), []);
+  const onAnswer = useCallback((text: string, id: ChannelId) => {
+    answers.current = addValues(answers.current, text, id);
+  }, []);
+  const drawRow = useCallback(
+    ({ item }: { item: PromotionRow }) => (
+      <PromotionRowView
+        row={item}
+        width={width - 40}
+        onLink={onLink}
+        answer={answer}
+        onAnswer={onAnswer}
+      />
+    ),
+    [width, onLink, answer, onAnswer],
+  );
 
   return (
     <View style={styles.page}>
@@ -158,62 +169,60 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
         onBack={handleBackPress}
         right={shown.share !== '' ? <ChannelBadge shareUrl={shown.share} /> : null}
       />
-      <ScrollView style={styles.scroll} testID="promocao-scroll">
-        <LoadingImage uri={shown.picture} width="100%" height={250} label={shown.title} />
-        <View style={styles.band}>
-          <Text style={styles.period}>
-            {`RESULTADO: ${firstChars(shown.start, 5)} ATÉ ${firstChars(shown.end, 5)}`}
-          </Text>
-          <View style={styles.kind}>
-            <Text style={styles.kindText} numberOfLines={1}>
-              {shown.type.toUpperCase()}
-            </Text>
-          </View>
-        </View>
-        <Spacer />
-        <View style={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
-            {shown.title}
-          </Text>
-          <Spacer />
-          <HtmlText html={shown.rules} width={width - 40} onLink={onLink} />
-          <Spacer />
-          {questions.map((question, index) => (
-            <View key={`${String(question.QuestionID)}-${index}`}>
-              <Text style={styles.question} nativeID={`pergunta-${index}`}>
-                {question.Text}
+      <FlatList
+        style={styles.scroll}
+        testID="promocao-scroll"
+        data={rows}
+        renderItem={drawRow}
+        initialNumToRender={8}
+        ListHeaderComponent={
+          <>
+            <LoadingImage uri={shown.picture} width="100%" height={250} label={shown.title} />
+            <View style={styles.band}>
+              <Text style={styles.period}>
+                {`RESULTADO: ${firstChars(shown.start, 5)} ATÉ ${firstChars(shown.end, 5)}`}
               </Text>
-              <TextInput
-                style={styles.field}
-                accessibilityLabel={question.Text !== '' ? question.Text : 'Resposta'}
-                onChangeText={(text) => {
-                  answers.current = addValues(answers.current, text, question.QuestionID);
-                }}
-              />
+              <View style={styles.kind}>
+                <Text style={styles.kindText} numberOfLines={1}>
+                  {shown.type.toUpperCase()}
+                </Text>
+              </View>
+            </View>
+            <Spacer />
+            <View style={styles.content}>
+              <Text style={styles.title} accessibilityRole="header">
+                {shown.title}
+              </Text>
               <Spacer />
             </View>
-          ))}
-          <Spacer />
-          {shown.participation ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="PARTICIPAR"
-              onPress={() => void participar()}
-              style={styles.participar}
-            >
-              <Text style={styles.participarText}>PARTICIPAR</Text>
-            </Pressable>
-          ) : null}
-          <Spacer />
-          <Spacer />
-          <Spacer />
-        </View>
-        <Spacer />
-        <Spacer />
-        <Spacer />
-        <Spacer />
-        <Spacer />
-      </ScrollView>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.content}>
+              <Spacer />
+              {shown.participation ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="PARTICIPAR"
+                  onPress={() => void participar()}
+                  style={styles.participar}
+                >
+                  <Text style={styles.participarText}>PARTICIPAR</Text>
+                </Pressable>
+              ) : null}
+              <Spacer />
+              <Spacer />
+              <Spacer />
+            </View>
+            <Spacer />
+            <Spacer />
+            <Spacer />
+            <Spacer />
+            <Spacer />
+          </>
+        }
+      />
       <NowPlayingBar />
       {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
       <LoadingModal visible={loading} />
@@ -242,16 +251,6 @@ const styles = StyleSheet.create({
   kindText: { color: Colors.branco, fontWeight: 'bold', fontSize: 13 },
   content: { marginHorizontal: 20 },
   title: { fontWeight: 'bold', fontSize: 22, color: Colors.preto },
-  question: { fontSize: 15, color: Colors.preto, marginBottom: 6 },
-  field: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: Colors.bordaCampo,
-    backgroundColor: Colors.fundoCampo,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    color: Colors.preto,
-  },
   participar: {
     height: 40,
     backgroundColor: Colors.rosa,

@@ -10,6 +10,7 @@ import { appState } from '../../platform/appState/fake';
 import { backButton } from '../../platform/backButton/fake';
 import type { RootStackParamList } from '../../navigation/routes';
 import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
+import { safeTree } from '../../services/html';
 import {
   enviaParticipacao,
   getPromocao,
@@ -433,6 +434,64 @@ describe('PromocaoDetail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PARTICIPAR' }));
     await flush();
     expect(mockedSend).toHaveBeenCalledTimes(1);
+  });
+
+  // The HTML reader is fetched once, before the screens are drawn.
+  beforeAll(() => safeTree(''));
+  /** Lets a long body be read: it is read in slices with a pause between them. */
+  async function readBody(): Promise<void> {
+    for (let i = 0; i < 20; i += 1) await advance(0);
+  }
+
+  /** How many elements hold the text `text`: the same for every item of a flat list. */
+  function depthOf(text: string): number {
+    let depth = 0;
+    for (let at = screen.getByText(text).parent; at !== null; at = at.parent) depth += 1;
+    return depth;
+  }
+
+  const unclosed = (tag: string, count: number) =>
+    (tag === 'li' ? '<ul>' : '') +
+    Array.from({ length: count }, (_, i) => `<${tag}>Regra ${i + 1}`).join('');
+
+  it.each([
+    ['li', 40],
+    ['p', 2_500],
+    ['li', 10_000],
+  ])(
+    'rules of unclosed <%s>, %i of them, draw flat and only near the window, the quiz after them',
+    async (tag, count) => {
+      mockedPromotion.mockResolvedValueOnce(promotion({ HTML: unclosed(tag, count) }));
+      await renderRoute(store, 'PromocaoDetail', PromocaoDetail);
+      await readBody();
+      expect(depthOf('Regra 1')).toBe(depthOf('Regra 5'));
+      expect(screen.queryByText(`Regra ${count}`)).toBeNull();
+      expect(screen.queryByText(/Não foi possível/)).toBeNull();
+      const list = screen.getByTestId('promocao-scroll');
+      const rows = (list.props as { data: readonly unknown[] }).data;
+      expect(rows).toHaveLength(count + 3);
+    },
+  );
+
+  it('a quiz of 10,000 questions draws only the fields near the window', async () => {
+    mockedQuiz.mockResolvedValueOnce(
+      readQuiz({
+        success: 1,
+        PromotionQuiz: {
+          Interaction: [
+            {
+              InteractionID: 71,
+              Questions: Array.from({ length: 10_000 }, (_, i) => ({
+                QuestionID: i + 1,
+                Text: `Pergunta ${i + 1}`,
+              })),
+            },
+          ],
+        },
+      }),
+    );
+    await renderRoute(store, 'PromocaoDetail', PromocaoDetail);
+    expect(screen.getAllByLabelText(/^Pergunta \d+$/).length).toBeLessThan(40);
   });
 
   it('draws hostile rules as text only and fits their pictures to the window', async () => {

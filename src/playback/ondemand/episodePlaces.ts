@@ -1,0 +1,98 @@
+import { log } from '../../services/log';
+import { getJson, storeJson } from '../../services/storage';
+
+/** An episode left within this many seconds of its start or its end starts from the beginning. */
+export const RESUME_MARGIN = 30;
+/** The most recent episodes whose place is kept. */
+export const KEPT_EPISODES = 200;
+
+/** Where an episode was left: seconds into it, of how many, and when (for the most recent). */
+export interface EpisodePlace {
+  url: string;
+  position: number;
+  duration: number;
+  at: number;
+}
+
+/** How far an episode was heard: not begun, partly (with what is left), to its end. */
+export type Heard =
+  { kind: 'new' } | { kind: 'partly'; position: number; left: number } | { kind: 'heard' };
+
+let places = new Map<string, EpisodePlace>();
+let loaded: Promise<void> | null = null;
+let version = 0;
+const viewers = new Set<() => void>();
+
+function changed(): void {
+  version += 1;
+  for (const viewer of [...viewers]) viewer();
+}
+
+function isPlace(value: unknown): value is EpisodePlace {
+  const place = value as EpisodePlace;
+  return (
+    typeof place === 'object' &&
+    place !== null &&
+    typeof place.url === 'string' &&
+    [place.position, place.duration, place.at].every((n) => typeof n === 'number' && n >= 0)
+  );
+}
+
+/** The saved places, read once from the settings (later calls wait for the first). */
+export function loadPlaces(): Promise<void> {
+  loaded ??= getJson('@episodios')
+    .then((stored) => {
+      const read = Array.isArray(stored) ? stored.filter(isPlace) : [];
+      // Places saved while the store was read are newer than the stored ones.
+      places = new Map([...read.map((place) => [place.url, place] as const), ...places]);
+      changed();
+    })
+    .catch((error: unknown) => log('ERRO lendo episódios: ', error));
+  return loaded;
+}
+
+/** How far the episode at `url` was heard. */
+export function heardOf(url: string): Heard {
+  const place = places.get(url);
+  if (!place || place.duration <= 0) return { kind: 'new' };
+  // A short episode counts as heard near its very end only.
+  const end = Math.max(place.duration - RESUME_MARGIN, place.duration * 0.9);
+  if (place.position >= end) return { kind: 'heard' };
+  if (place.position <= RESUME_MARGIN || place.position >= place.duration - RESUME_MARGIN) {
+    return { kind: 'new' };
+  }
+  return { kind: 'partly', position: place.position, left: place.duration - place.position };
+}
+
+/** The second to resume the episode at, or 0 to play it from its start. */
+export async function resumeAt(url: string): Promise<number> {
+  await loadPlaces();
+  const heard = heardOf(url);
+  return heard.kind === 'partly' ? heard.position : 0;
+}
+
+/** Remembers where the episode at `url` is; only the most recent episodes are kept. */
+export function savePlace(url: string, position: number, duration: number): void {
+  if (url === '' || !(duration > 0) || !(position >= 0)) return;
+  const old = places.get(url);
+  if (old && Math.abs(old.position - position) < 1 && old.duration === duration) return;
+  places.delete(url);
+  places.set(url, { url, position, duration, at: Date.now() });
+  while (places.size > KEPT_EPISODES) places.delete(places.keys().next().value!);
+  changed();
+  void loadPlaces().then(() => storeJson('@episodios', [...places.values()]));
+}
+
+/** Calls `viewer` whenever a place changes; returns the function that stops it. */
+export function subscribePlaces(viewer: () => void): () => void {
+  viewers.add(viewer);
+  return () => viewers.delete(viewer);
+}
+
+export const placesVersion = (): number => version;
+
+/** Forgets everything read (tests start from the stored settings). */
+export function forgetPlaces(): void {
+  places = new Map();
+  loaded = null;
+}

@@ -1,0 +1,232 @@
+import { useSyncExternalStore } from 'react';
+
+import { audioQueue } from '../platform/audioQueue';
+import { liveStream } from '../platform/liveStream';
+import { log } from '../services/log';
+import { getJson, storeJson } from '../services/storage';
+import { every, type Cancel } from '../services/timers';
+import { handOver } from './handOver';
+import { liveOff, pauseQueue, type SoundStore } from './live';
+import { episodePlays } from './episodeQueue';
+import { currentSpeed } from './ondemand/speed';
+
+/** Minutes of the sleep timer, or the end of the episode that plays. */
+export type SleepChoice = number | 'episode';
+
+export const SLEEP_MINUTES = [15, 30, 45, 60, 90] as const;
+/** How long the sound takes to fade out at the end. */
+export const FADE_MS = 30_000;
+/** The clock of the timer and of the fade's volume steps. */
+export const SLEEP_STEP_MS = 500;
+/** The kind of the turn that stops the sound at the end. */
+const END_KIND = 'sleepEnd';
+
+export type SleepState =
+  | { phase: 'off' }
+  /** `left`: whole seconds until the sound is stopped (the fade included for an episode). */
+  | { phase: 'running' | 'fading'; choice: SleepChoice; left: number };
+
+const OFF: SleepState = { phase: 'off' };
+
+let state: SleepState = OFF;
+const viewers = new Set<() => void>();
+let clock: Cancel | null = null;
+let unwatch: Cancel | null = null;
+let owner: SoundStore | null = null;
+/** Wall-clock times: browsers slow a background tab's timers, so steps are never counted. */
+let endsAt = 0;
+let fadeEndsAt = 0;
+let fadeLength = FADE_MS;
+/** The episode the timer ends with. */
+let episodeUrl: string | null = null;
+let reading = false;
+let volumeLow = false;
+
+function publish(next: SleepState): void {
+  const same =
+    next.phase === state.phase &&
+    (next.phase === 'off' ||
+      (state.phase !== 'off' && next.left === state.left && next.choice === state.choice));
+  state = next;
+  if (!same) for (const viewer of [...viewers]) viewer();
+}
+
+function setVolume(volume: number): void {
+  volumeLow = volume < 1;
+  liveStream.setVolume(volume);
+  audioQueue.setVolume(volume).catch((error: unknown) => log('ERRO volume: ', error));
+}
+
+function restoreVolume(): void {
+  if (volumeLow) setVolume(1);
+}
+
+function stopClock(): void {
+  clock?.();
+  clock = null;
+}
+
+function release(): void {
+  stopClock();
+  if (!volumeLow) {
+    unwatch?.();
+    unwatch = null;
+  }
+}
+
+/** Any other sound command during the fade (or before the volume is back) wins over the timer. */
+function onTurn(kind: string): void {
+  if (kind === END_KIND) return;
+  if (state.phase === 'fading') cancelSleepTimer();
+  restoreVolume();
+  if (state.phase === 'off') release();
+}
+
+function heard(store: SoundStore): boolean {
+  const { isPlay, isPlayMusic } = store.getState().data;
+  return isPlay || isPlayMusic;
+}
+
+/** The end: what is heard stops as the listener's own stop does, then the volume comes back. */
+function finish(store: SoundStore): void {
+  stopClock();
+  publish(OFF);
+  if (!heard(store)) {
+    restoreVolume();
+    release();
+    return;
+  }
+  void handOver
+    .start(END_KIND, [
+      () =>
+        store.getState().data.isPlay
+          ? [...liveOff(store, 'home'), () => liveStream.setMuted(true)]
+          : undefined,
+      ...pauseQueue(store),
+      () => {
+        restoreVolume();
+        release();
+      },
+    ])
+    .done.then(() => {
+      // Cut short by a later command, or failed: the volume is back all the same.
+      restoreVolume();
+      release();
+    });
+}
+
+function beginFade(store: SoundStore, now: number, length: number, choice: SleepChoice): void {
+  if (!heard(store)) return finish(store);
+  fadeLength = Math.max(length, 1);
+  fadeEndsAt = now + length;
+  publish({ phase: 'fading', choice, left: Math.ceil(length / 1000) });
+}
+
+function fadeStep(store: SoundStore, now: number, choice: SleepChoice): void {
+  const left = fadeEndsAt - now;
+  if (left <= 0) return finish(store);
+  setVolume(Math.min(left / fadeLength, 1));
+  publish({ phase: 'fading', choice, left: Math.ceil(left / 1000) });
+}
+
+/** The episode's own clock: it ends with the episode, fading over its last seconds. */
+async function episodeStep(store: SoundStore): Promise<void> {
+  const [track, { position, duration }] = await Promise.all([
+    audioQueue.getActiveTrack(),
+    audioQueue.getProgress(),
+  ]);
+  if (state.phase === 'off' || owner !== store) return;
+  const fading = state.phase === 'fading';
+  episodeUrl ??= track?.url ?? null;
+  if (!track || track.url !== episodeUrl || !episodePlays(store)) {
+    // Played to its end: the timer ends; moved away from by the listener: the timer is off.
+    if (fading) finish(store);
+    else cancelSleepTimer();
+    return;
+  }
+  const now = Date.now();
+  if (fading) return fadeStep(store, now, 'episode');
+  const left = duration > 0 ? ((duration - position) / currentSpeed()) * 1000 : Infinity;
+  if (left <= FADE_MS) return beginFade(store, now, left, 'episode');
+  publish({ phase: 'running', choice: 'episode', left: Math.ceil(left / 1000) });
+}
+
+function tick(store: SoundStore): void {
+  if (state.phase === 'off') return;
+  const { choice } = state;
+  if (choice === 'episode') {
+    if (reading) return;
+    reading = true;
+    void episodeStep(store)
+      .catch((error: unknown) => log('ERRO desligamento: ', error))
+      .finally(() => (reading = false));
+    return;
+  }
+  const now = Date.now();
+  if (state.phase === 'fading') return fadeStep(store, now, choice);
+  const left = endsAt - now;
+  if (left <= 0) return beginFade(store, now, FADE_MS, choice);
+  publish({ phase: 'running', choice, left: Math.ceil(left / 1000) });
+}
+
+/**
+ * Starts the sleep timer (one for the whole app, whatever is heard; a running one starts over):
+ * at its end the heard sound fades out over `FADE_MS` and stops. The choice is remembered.
+ */
+export function startSleepTimer(store: SoundStore, choice: SleepChoice): void {
+  cancelSleepTimer();
+  owner = store;
+  episodeUrl = null;
+  void storeJson('@desligarEm', choice);
+  const left = choice === 'episode' ? 0 : choice * 60;
+  endsAt = Date.now() + left * 1000;
+  publish({ phase: 'running', choice, left });
+  unwatch ??= handOver.watch(onTurn);
+  clock = every(SLEEP_STEP_MS, () => tick(store));
+  tick(store);
+}
+
+/** The timer is off; a fade under way ends with the volume back at once. */
+export function cancelSleepTimer(): void {
+  stopClock();
+  publish(OFF);
+  restoreVolume();
+  release();
+}
+
+/** The choice made last time, when there is one. */
+export async function rememberedSleepChoice(): Promise<SleepChoice | null> {
+  try {
+    const stored = await getJson('@desligarEm');
+    if (stored === 'episode') return stored;
+    return SLEEP_MINUTES.includes(stored as never) ? (stored as number) : null;
+  } catch (error) {
+    log('ERRO lendo desligamento: ', error);
+    return null;
+  }
+}
+
+export const sleepTimerState = (): SleepState => state;
+
+export function subscribeSleepTimer(viewer: () => void): () => void {
+  viewers.add(viewer);
+  return () => viewers.delete(viewer);
+}
+
+export function useSleepTimer(): SleepState {
+  return useSyncExternalStore(subscribeSleepTimer, sleepTimerState, sleepTimerState);
+}
+
+/** What is left as the control shows it: minutes, and seconds in the last minute. */
+export function sleepLeftText(left: number): string {
+  return left >= 60 ? `${Math.ceil(left / 60)} min` : `${left} s`;
+}
+
+/** The same, spoken: "29 minutos", "45 segundos". */
+export function sleepLeftSpoken(left: number): string {
+  if (left >= 60) {
+    const minutes = Math.ceil(left / 60);
+    return `${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}`;
+  }
+  return `${left} ${left === 1 ? 'segundo' : 'segundos'}`;
+}
