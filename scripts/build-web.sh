@@ -5,7 +5,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${WEB_DIST:-dist}
-CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --clear >/dev/null
+# Metro's graph optimisation with tree shaking: unused exports leave the bundle.
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --clear >/dev/null
 cp src/services/defaultSettings.json "$out/config.json"
 npx tsx scripts/serviceWorker.ts "$out"
 npx tsx scripts/precompress.ts "$out"

@@ -4,7 +4,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
-import { lazyView } from '../components/lazyView';
 import { AoVivoLazy, AoVivoVideoLazy } from '../screens/live/lazyScreens';
 import {
   FaleConoscoLazy,
@@ -15,43 +14,26 @@ import { PlaylistVideosLazy, PodcastAudiosLazy } from '../screens/ondemand/lazyP
 import { Home } from '../screens/home/Home';
 import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
+import { laterView } from '../screens/laterView';
 import { HomeStart } from '../screens/start/HomeStart';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The routes that no first screen shows load when first opened.
-const PodcastList = lazyView(
-  async () => (await import('../screens/ondemand/PodcastList')).PodcastList,
-);
-const SemConexao = lazyView(async () => (await import('../screens/start/SemConexao')).SemConexao);
-const LancamentosList = lazyView(
-  async () => (await import('../screens/ondemand/LancamentosList')).LancamentosList,
-);
-const PlaylistList = lazyView(
-  async () => (await import('../screens/ondemand/PlaylistList')).PlaylistList,
-);
-const NoticiasList = lazyView(
-  async () => (await import('../screens/news/NoticiasList')).NoticiasList,
-);
-const NoticiasDetail = lazyView(
-  async () => (await import('../screens/news/NoticiasDetail')).NoticiasDetail,
-);
-const PromocaoList = lazyView(
-  async () => (await import('../screens/promotions/PromocaoList')).PromocaoList,
-);
-const PromocaoDetail = lazyView(
-  async () => (await import('../screens/promotions/PromocaoDetail')).PromocaoDetail,
-);
-const SoAsMelhoresList = lazyView(
-  async () => (await import('../screens/ondemand/SoAsMelhoresList')).SoAsMelhoresList,
-);
-const Sobre = lazyView(async () => (await import('../screens/info/Sobre')).Sobre);
-const PoliticaRoute = lazyView(async () => (await import('../screens/info/routes')).PoliticaRoute);
-const LoginRoute = lazyView(async () => (await import('../screens/account/routes')).LoginRoute);
-const CadastrarRoute = lazyView(
-  async () => (await import('../screens/account/routes')).CadastrarRoute,
-);
+const PodcastList = laterView('PodcastList');
+const SemConexao = laterView('SemConexao');
+const LancamentosList = laterView('LancamentosList');
+const PlaylistList = laterView('PlaylistList');
+const NoticiasList = laterView('NoticiasList');
+const NoticiasDetail = laterView('NoticiasDetail');
+const PromocaoList = laterView('PromocaoList');
+const PromocaoDetail = laterView('PromocaoDetail');
+const SoAsMelhoresList = laterView('SoAsMelhoresList');
+const Sobre = laterView('Sobre');
+const PoliticaRoute = laterView('PoliticaRoute');
+const LoginRoute = laterView('LoginRoute');
+const CadastrarRoute = laterView('CadastrarRoute');
 
 /** Every route fills the screen, so its own lists scroll (the browser page itself never does). */
 const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };

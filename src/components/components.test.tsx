@@ -71,6 +71,18 @@ describe('a view fetched when first shown', () => {
     expect(screen.getByText('Tela dois')).toBeOnTheScreen();
   });
 
+  it('shows nothing while it loads when it floats over its screen', async () => {
+    let arrive: (view: typeof Screen) => void = () => undefined;
+    const View = lazyView(() => new Promise<typeof Screen>((done) => (arrive = done)), {
+      whileLoading: 'nothing',
+    });
+    render(<View name="um" />);
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => arrive(Screen));
+    expect(screen.getByText('Tela um')).toBeOnTheScreen();
+  });
+
   it('says it could not load, and its retry fetches it again', async () => {
     const load = jest
       .fn<Promise<typeof Screen>, []>()

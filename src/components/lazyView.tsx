@@ -66,6 +66,14 @@ function atOnce<T>(value: T): PromiseLike<T> {
   } as PromiseLike<T>;
 }
 
+export interface LazyViewOptions {
+  /**
+   * What shows while the code loads: the spinner in the view's place, or nothing, for a piece that
+   * floats over its screen and takes no room in it.
+   */
+  whileLoading?: 'spinner' | 'nothing';
+}
+
 export type LazyView<P extends object> = ComponentType<P> & {
   /** Starts fetching the code now; it is then drawn at once when first shown. */
   preload(): void;
@@ -76,7 +84,10 @@ export type LazyView<P extends object> = ComponentType<P> & {
  * its own): the spinner shows while it loads; if it cannot be loaded, a message with a retry
  * button takes its place. Once loaded it draws at once, every time.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { whileLoading = 'spinner' }: LazyViewOptions = {},
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = () =>
@@ -106,9 +117,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       <LoadFailure onRetry={retry}>
         <Suspense
           fallback={
-            <View style={styles.centre}>
-              <LoadingSpinner />
-            </View>
+            whileLoading === 'spinner' ? (
+              <View style={styles.centre}>
+                <LoadingSpinner />
+              </View>
+            ) : null
           }
         >
           <Loaded {...props} />

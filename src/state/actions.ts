@@ -85,49 +85,49 @@ export const actions = {
   ) as FixedCreators),
 };
 
-export const {
-  setToken,
-  setCanalId,
-  setCanalNome,
-  setCanalVideo,
-  setCanalAudio,
-  setProgramaNome,
-  setProgramaApresentador,
-  setProgramaImagem,
-  setProgramaArtista,
-  setProgramaMusica,
-  setIdPromocao,
-  setIdNoticia,
-  setIdPlaylist,
-  setNomePlaylist,
-  setPlaylist,
-  setTotalPlaylist,
-  setPlaylists,
-  setIdPodcast,
-  setNomePodcast,
-  setPodcast,
-  setTotalPodcast,
-  setPodcastlists,
-  setFaixa,
-  setLogado,
-  setUserName,
-  setUserEmail,
-  setUserPicture,
-  setAdmobAndroid,
-  setIdCategoriaNoticia,
-  setIdCategoriaPromocao,
-  setShareUrl,
-  showLogin,
-  showCadastro,
-  setTrocaAutomatica,
-  setIsTrackAoVivo,
-  setShowErro,
-  setShowBar,
-  setPlayerInterno,
-  playMusic,
-  pauseMusic,
-  play,
-  pause,
-  playVideo,
-  pauseVideo,
-} = actions;
+// One declaration per creator (not one destructuring), so the web build's tree shaking sees each
+// export by its name behind the state module's `export *`.
+export const setToken = actions.setToken;
+export const setCanalId = actions.setCanalId;
+export const setCanalNome = actions.setCanalNome;
+export const setCanalVideo = actions.setCanalVideo;
+export const setCanalAudio = actions.setCanalAudio;
+export const setProgramaNome = actions.setProgramaNome;
+export const setProgramaApresentador = actions.setProgramaApresentador;
+export const setProgramaImagem = actions.setProgramaImagem;
+export const setProgramaArtista = actions.setProgramaArtista;
+export const setProgramaMusica = actions.setProgramaMusica;
+export const setIdPromocao = actions.setIdPromocao;
+export const setIdNoticia = actions.setIdNoticia;
+export const setIdPlaylist = actions.setIdPlaylist;
+export const setNomePlaylist = actions.setNomePlaylist;
+export const setPlaylist = actions.setPlaylist;
+export const setTotalPlaylist = actions.setTotalPlaylist;
+export const setPlaylists = actions.setPlaylists;
+export const setIdPodcast = actions.setIdPodcast;
+export const setNomePodcast = actions.setNomePodcast;
+export const setPodcast = actions.setPodcast;
+export const setTotalPodcast = actions.setTotalPodcast;
+export const setPodcastlists = actions.setPodcastlists;
+export const setFaixa = actions.setFaixa;
+export const setLogado = actions.setLogado;
+export const setUserName = actions.setUserName;
+export const setUserEmail = actions.setUserEmail;
+export const setUserPicture = actions.setUserPicture;
+export const setAdmobAndroid = actions.setAdmobAndroid;
+export const setIdCategoriaNoticia = actions.setIdCategoriaNoticia;
+export const setIdCategoriaPromocao = actions.setIdCategoriaPromocao;
+export const setShareUrl = actions.setShareUrl;
+export const showLogin = actions.showLogin;
+export const showCadastro = actions.showCadastro;
+export const setTrocaAutomatica = actions.setTrocaAutomatica;
+export const setIsTrackAoVivo = actions.setIsTrackAoVivo;
+export const setShowErro = actions.setShowErro;
+export const setShowBar = actions.setShowBar;
+export const setPlayerInterno = actions.setPlayerInterno;
+export const playMusic = actions.playMusic;
+export const pauseMusic = actions.pauseMusic;
+export const play = actions.play;
+export const pause = actions.pause;
+export const playVideo = actions.playVideo;
+export const pauseVideo = actions.pauseVideo;

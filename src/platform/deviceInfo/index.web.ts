@@ -1,8 +1,18 @@
-import Constants from 'expo-constants';
-
 import type { DeviceInfo } from './types';
 
 const ID_KEY = '@deviceId';
+
+/** The app's version from its config, which the web build writes in as `APP_MANIFEST`. */
+function configVersion(): string {
+  try {
+    const manifest: unknown = JSON.parse(process.env.APP_MANIFEST ?? '{}');
+    return typeof manifest === 'object' && manifest !== null && 'version' in manifest
+      ? String(manifest.version)
+      : '';
+  } catch {
+    return '';
+  }
+}
 
 const browsers: [name: string, pattern: RegExp][] = [
   ['Edge', /Edg\/(\d+[\d.]*)/],
@@ -44,7 +54,7 @@ export const deviceInfo: DeviceInfo = {
     (typeof navigator !== 'undefined' ? navigator.platform : '') ||
     'web',
   systemVersion: () => browser().version,
-  appVersion: () => Constants.expoConfig?.version ?? '',
+  appVersion: configVersion,
   async uniqueId() {
     try {
       const saved = window.localStorage.getItem(ID_KEY);

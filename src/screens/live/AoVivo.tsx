@@ -9,7 +9,7 @@ import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { playAudio, stopAudio, videoToLive } from '../../playback';
 import { useAppStore, useData, type AppStore } from '../../state';
-import { PecaSuaMusica } from '../messages/PecaSuaMusica';
+import { laterView } from '../laterView';
 import { AoVivoVideo } from './AoVivoVideo';
 import { useOnAir } from './onAir';
 import {
@@ -29,6 +29,8 @@ import {
 } from './pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
 import { SleepTimerControl } from './SleepTimerControl';
+
+const PecaSuaMusica = laterView('PecaSuaMusica');
 
 /** The live audio screen's operations; `hold` remembers that the live audio was on when the video opened. */
 function useAoVivo(store: AppStore) {

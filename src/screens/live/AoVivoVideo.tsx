@@ -23,7 +23,7 @@ import { openVideo, stopVideo, videoGone, videoToLive, watchVideo } from '../../
 import { delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
 import { useAppStore, useData, type AppStore } from '../../state';
-import { PecaSuaMusica } from '../messages/PecaSuaMusica';
+import { laterView } from '../laterView';
 import { ChevronIcon, WatchIcon } from './icons';
 import { useOnAir } from './onAir';
 import {
@@ -41,6 +41,8 @@ import {
   WatchButton,
 } from './pieces';
 import { cancelPortraitRelock, lockPortraitNowAndLater } from './portraitRelock';
+
+const PecaSuaMusica = laterView('PecaSuaMusica');
 
 /** The shape of the station's video picture, fitted into the screen width by 300. */
 const PICTURE = { width: 1420, height: 824 };

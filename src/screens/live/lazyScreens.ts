@@ -1,8 +1,6 @@
-import { lazyView } from '../../components/lazyView';
+import { laterView } from '../laterView';
 
 /** The live screens, fetched the first time a window or route shows them. */
-export const AoVivoLazy = lazyView(async () => (await import('./AoVivo')).AoVivo);
-export const AoVivoVideoLazy = lazyView(async () => (await import('./AoVivoVideo')).AoVivoVideo);
-export const SleepTimerChooserLazy = lazyView(
-  async () => (await import('./SleepTimerChooser')).SleepTimerChooser,
-);
+export const AoVivoLazy = laterView('AoVivo');
+export const AoVivoVideoLazy = laterView('AoVivoVideo');
+export const SleepTimerChooserLazy = laterView('SleepTimerChooser');

@@ -1,8 +1,6 @@
-import { lazyView } from '../../components/lazyView';
+import { laterView } from '../laterView';
 
 /** The message screens, fetched the first time a window or route shows them. */
-export const PecaSuaMusicaLazy = lazyView(
-  async () => (await import('./PecaSuaMusica')).PecaSuaMusica,
-);
-export const MandeSeuAloLazy = lazyView(async () => (await import('./MandeSeuAlo')).MandeSeuAlo);
-export const FaleConoscoLazy = lazyView(async () => (await import('./FaleConosco')).FaleConosco);
+export const PecaSuaMusicaLazy = laterView('PecaSuaMusica');
+export const MandeSeuAloLazy = laterView('MandeSeuAlo');
+export const FaleConoscoLazy = laterView('FaleConosco');

@@ -9,8 +9,10 @@ import { getNoticias, isAccepted, type NewsSummary } from '../../services/statio
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
 import { LoadingImage, MoreLink, SectionTitle } from '../ondemand/mediaPieces';
-import { NoticiasDetail } from './NoticiasDetail';
+import { laterView } from '../laterView';
 import { useArticleWindow } from './useArticleWindow';
+
+const NoticiasDetail = laterView('NoticiasDetail');
 
 const CARD = { width: 170, height: 115 };
 /** The section's height while it loads, so nothing below it moves. */

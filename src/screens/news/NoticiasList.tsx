@@ -1,32 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { DetailWindow } from '../../components/DetailWindow';
 import { Divider } from '../../components/Divider';
-import { LoadingModal } from '../../components/LoadingModal';
-import { MessagePopup } from '../../components/MessagePopup';
-import { Spacer } from '../../components/Spacer';
-import { useStationPages } from '../../components/stationPages';
-import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { settings } from '../../services/settings';
 import { getNoticias, type NewsListReply, type NewsSummary } from '../../services/station';
-import { timerGroup } from '../../services/timers';
-import { useAppStore } from '../../state';
-import { LIST_WINDOW, LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { SearchFilterBar } from '../search/SearchFilterBar';
-import { ChannelBadge } from '../start/ChannelBadge';
+import type { Data } from '../../state';
+import { LoadingImage } from '../ondemand/mediaPieces';
+import { StationListScreen, useStationList } from '../stationLists';
 import { dateText, ShareButton } from './newsPieces';
 import { NoticiasDetail } from './NoticiasDetail';
 import { useArticleWindow } from './useArticleWindow';
@@ -44,32 +28,23 @@ interface Featured {
 
 const noFeatured: Featured = { id: 0, picture: '', title: '', date: '' };
 
+const fetchNews = ({ token, canalId, idCategoriaNoticia }: Data, page: number) =>
+  getNoticias(token, canalId, page, idCategoriaNoticia);
+
 /**
  * The news section "Holofote": a featured article across the top, the others as rows, further
  * pages as the listener scrolls, of the category chosen in the store when there is one.
  */
 export function NoticiasList() {
-  const store = useAppStore();
   const navigation = useNavigation();
-  const [timers] = useState(timerGroup);
   const [featured, setFeatured] = useState<Featured | null>(null);
   const [shareUrl, setShareUrl] = useState(settings.siteUrl);
-  const [barShown, setBarShown] = useState(false);
-  const article = useArticleWindow(timers);
 
-  const handleBackPress = useCallback(() => {
+  const back = useCallback(() => {
     void orientation.lockPortrait();
     if (navigation.canGoBack()) navigation.goBack();
-    return true;
   }, [navigation]);
 
-  const fetchPage = useCallback(
-    (page: number) => {
-      const { token, canalId, idCategoriaNoticia } = store.getState().data;
-      return getNoticias(token, canalId, page, idCategoriaNoticia);
-    },
-    [store],
-  );
   const onPage = useCallback((reply: NewsListReply, page: number) => {
     const first = reply.List[0];
     if (page !== 1 || !first) return;
@@ -84,29 +59,11 @@ export function NoticiasList() {
     );
     setShareUrl(first.Link);
   }, []);
-  const { list, notice } = useStationPages<NewsSummary, NewsListReply>(fetchPage, {
-    timers,
-    leave: handleBackPress,
-    onPage,
-  });
-  const { init } = list;
-
-  useEffect(() => {
-    const giveBack = backButton.subscribe(handleBackPress);
-    init();
-    return () => {
-      giveBack();
-      timers.clear();
-    };
-  }, [init, handleBackPress, timers]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    list.onScroll(event);
-    setBarShown(event.nativeEvent.contentOffset.y > 0);
-  };
+  const state = useStationList<NewsSummary, NewsListReply>({ fetchPage: fetchNews, onPage, back });
+  const article = useArticleWindow(state.timers);
 
   const top = featured ?? noFeatured;
-  const rows = featured ? list.items.slice(1) : list.items;
+  const rows = featured ? state.list.items.slice(1) : state.list.items;
   const header = (
     <View>
       <Pressable
@@ -133,39 +90,22 @@ export function NoticiasList() {
   );
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="HOLOFOTE"
-        onBack={handleBackPress}
-        right={<ChannelBadge shareUrl={settings.siteUrl} />}
-      />
-      <FlatList
-        style={styles.scroll}
-        data={rows}
-        keyExtractor={(entry, index) => `${String(entry.ID)}-${index}`}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          <>
-            <Spacer />
-            <Spacer />
-            <Spacer />
-          </>
-        }
-        renderItem={({ item }) => <NewsRow entry={item} onOpen={article.openNews} />}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        initialNumToRender={LIST_WINDOW.initial}
-        maxToRenderPerBatch={LIST_WINDOW.batch}
-        windowSize={LIST_WINDOW.size}
-        testID="noticias-scroll"
-      />
-      {barShown ? <SearchFilterBar kind="noticias" /> : null}
-      <DetailWindow visible={article.visible} onClose={article.closeDetail}>
-        <NoticiasDetail close={article.closeDetail} />
-      </DetailWindow>
-      <MessagePopup visible={notice.visible} message={EMPTY_NEWS} close={notice.close} />
-      <LoadingModal visible={list.loading} />
-    </View>
+    <StationListScreen
+      title="HOLOFOTE"
+      search="noticias"
+      emptyMessage={EMPTY_NEWS}
+      state={state}
+      spacers={3}
+      detail={{
+        visible: article.visible,
+        close: article.closeDetail,
+        view: <NoticiasDetail close={article.closeDetail} />,
+      }}
+      data={rows}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => <NewsRow entry={item} onOpen={article.openNews} />}
+      testID="noticias-scroll"
+    />
   );
 }
 
@@ -200,16 +140,6 @@ function NewsRow({
 }
 
 const styles = StyleSheet.create({
-  /** Fills the stack's card, which on the web grows with its content instead of scrolling. */
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.branco,
-  },
-  scroll: { flex: 1 },
   gradient: {
     position: 'absolute',
     left: 0,

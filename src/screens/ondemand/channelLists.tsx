@@ -17,7 +17,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { SearchFilterBar } from '../search/SearchFilterBar';
+import { laterView } from '../laterView';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -40,6 +40,9 @@ import type { AppNavigation } from '../../navigation/routes';
 import { LIST_WINDOW, LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
+
+/** The search bar floats over the list, so nothing shows in its place while it loads. */
+const SearchFilterBar = laterView('SearchFilterBar', { whileLoading: 'nothing' });
 
 /** What the lists of a channel's lists (playlists, podcasts) show of each entry. */
 export interface ListEntry {

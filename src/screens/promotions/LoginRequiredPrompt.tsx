@@ -6,8 +6,10 @@ import { DetailWindow } from '../../components/DetailWindow';
 import { ModalWindow } from '../../components/ModalWindow';
 import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
-import { Cadastrar } from '../account/Cadastrar';
-import { Login } from '../account/Login';
+import { laterView } from '../laterView';
+
+const Login = laterView('Login');
+const Cadastrar = laterView('Cadastrar');
 
 /**
  * "ATENÇÃO!": taking part needs a login. "LOGIN" and "CADASTRE-SE" open their screens in a window

@@ -16,10 +16,13 @@ import {
   type Action,
   type ChannelId,
 } from '../../state';
-import { NoticiasList } from '../news/NoticiasList';
 import { PlayerPanel } from '../ondemand/PlayerPanel';
-import { PromocaoList } from '../promotions/PromocaoList';
+import { laterView } from '../laterView';
 import { CloseIcon } from './searchIcons';
+
+// The filtered list opens as a lazy view: the filter never imports the lists it filters.
+const NoticiasList = laterView('NoticiasList');
+const PromocaoList = laterView('PromocaoList');
 
 export type FilterKind = 'noticias' | 'promocoes';
 

@@ -22,13 +22,16 @@ import {
   type ChannelId,
 } from '../../state';
 import { dateText, ShareButton } from '../news/newsPieces';
-import { NoticiasDetail } from '../news/NoticiasDetail';
-import { PromocaoDetail } from '../promotions/PromocaoDetail';
 import { nextPlaylists } from '../ondemand/playlistProfile';
 import { nextPodcasts } from '../ondemand/podcastProfile';
-import { PlaylistVideos, type PlayerHostProps } from '../ondemand/PlaylistVideos';
-import { PodcastAudios } from '../ondemand/PodcastAudios';
+import { PlaylistVideosLazy, PodcastAudiosLazy } from '../ondemand/lazyPlayers';
+import type { PlayerHostProps } from '../ondemand/PlaylistVideos';
+import { laterView } from '../laterView';
 import { GridCard, ResultRow } from './resultViews';
+
+// The details open over the popup as lazy views: search never imports the screens it opens.
+const NoticiasDetail = laterView('NoticiasDetail');
+const PromocaoDetail = laterView('PromocaoDetail');
 
 /** The four kinds of list that carry the search-and-filter bar. */
 export type SearchKind = 'noticias' | 'promocoes' | 'playlist' | 'podcast';
@@ -148,7 +151,7 @@ const podcastMember: SearchMember<PodcastEntry> = {
     openList(
       store,
       nextPodcasts,
-      PodcastAudios,
+      PodcastAudiosLazy,
       item.ID,
       item.OrderShow,
       item.Title,
@@ -181,7 +184,7 @@ const playlistMember: SearchMember<PlaylistEntry> = {
   // The tapped result's place among the results: the automatic switch then moves on to the next
   // result, as the results are the following playlists.
   open: (store, item, shareUrl, place) =>
-    openList(store, nextPlaylists, PlaylistVideos, item.ID, place, item.Title, shareUrl),
+    openList(store, nextPlaylists, PlaylistVideosLazy, item.ID, place, item.Title, shareUrl),
 };
 
 /** A member as the popup holds it: its results only ever come from its own search. */

@@ -1,0 +1,40 @@
+// Web-only stand-ins for library code the web player never needs (the native builds are untouched).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const shim = (file) => path.join(__dirname, 'web-shims', file);
+
+/** Packages replaced on the web, by the name they are imported by. */
+const webPackages = {
+  // React Navigation's `alpha()`, `fade()`... on react-native-web's own colour parser.
+  color: shim('color.ts'),
+  // On the web the library draws plain views; the stack needs only its screen and container.
+  'react-native-screens': shim('screens.tsx'),
+};
+
+/** Single library files replaced on the web, by the path they resolve to. */
+const webFiles = {
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
+    shim('interactionManager.ts'),
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js')]:
+    shim('headerSearchBar.ts'),
+};
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webPackages[moduleName]) {
+    return { type: 'sourceFile', filePath: webPackages[moduleName] };
+  }
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    for (const [file, replacement] of Object.entries(webFiles)) {
+      if (resolved.filePath.endsWith(path.join('node_modules', file))) {
+        return { type: 'sourceFile', filePath: replacement };
+      }
+    }
+  }
+  return resolved;
+};
+
+module.exports = config;
