@@ -11,6 +11,7 @@ export { Sobre } from './info/Sobre';
 export { AoVivo } from './live/AoVivo';
 export { AoVivoVideo } from './live/AoVivoVideo';
 export { SleepTimerChooser } from './live/SleepTimerChooser';
+export { SleepTimerControl } from './live/SleepTimerControl';
 export { FaleConosco } from './messages/FaleConosco';
 export { MandeSeuAlo } from './messages/MandeSeuAlo';
 export { PecaSuaMusica } from './messages/PecaSuaMusica';

@@ -181,6 +181,7 @@ export function Home() {
         menu={
           <MenuContent
             timers={timers}
+            open={menuOpen}
             onAoVivo={() => setAoVivoWindow(true)}
             onPecaSuaMusica={() => setSongWindow(true)}
           />

@@ -25,7 +25,7 @@ import {
 } from '../../state';
 import { mandeSeuAlo } from '../live/liveShortcuts';
 import { BAR_HEIGHT } from '../live/NowPlayingBar';
-import { SleepTimerControl } from '../live/SleepTimerControl';
+import { SleepTimerControlLazy } from '../live/lazyScreens';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DefaultUserIcon, GlyphIcon, PowerIcon } from './homeIcons';
 
@@ -38,6 +38,8 @@ export interface MenuContentProps {
   onPecaSuaMusica(): void;
   /** The home screen's timers, cleared when it closes. */
   timers: TimerGroup;
+  /** Whether the menu is open: the sleep timer's row loads the first time it is. */
+  open: boolean;
 }
 
 type Entry = { label: string; glyph: string } & ({ route: RouteName } | { action: 'aoVivo' });
@@ -66,9 +68,11 @@ function openAddress(url: string): void {
 }
 
 /** The side menu's content (`montaMenu`): listener, sections, shortcuts, site and networks. */
-export function MenuContent({ onAoVivo, onPecaSuaMusica, timers }: MenuContentProps) {
+export function MenuContent({ onAoVivo, onPecaSuaMusica, timers, open }: MenuContentProps) {
   const navigation = useNavigation<Navigation>();
   const logado = useData('logado');
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
       <LiveStreamPlayer />
@@ -87,7 +91,9 @@ export function MenuContent({ onAoVivo, onPecaSuaMusica, timers }: MenuContentPr
           </Pressable>
         ))}
       </View>
-      <SleepTimerControl tone="light" />
+      <View style={styles.sleepTimer}>
+        {opened ? <SleepTimerControlLazy tone="light" /> : null}
+      </View>
       <View style={styles.tiles}>
         <Tile
           label="Peça sua Música"
@@ -292,6 +298,7 @@ const styles = StyleSheet.create({
   userName: { color: Colors.branco, fontWeight: 'bold', fontSize: 15 },
   userEmail: { color: Colors.branco, fontSize: 12, marginTop: 2 },
   entries: { paddingVertical: 8 },
+  sleepTimer: { height: 44 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 16 },
   entryText: { color: Colors.branco, fontSize: 16, marginLeft: 14 },
   tiles: { flexDirection: 'row', gap: 2, backgroundColor: Colors.rosa },

@@ -4,3 +4,4 @@ import { laterView } from '../laterView';
 export const AoVivoLazy = laterView('AoVivo');
 export const AoVivoVideoLazy = laterView('AoVivoVideo');
 export const SleepTimerChooserLazy = laterView('SleepTimerChooser');
+export const SleepTimerControlLazy = laterView('SleepTimerControl', { whileLoading: 'nothing' });

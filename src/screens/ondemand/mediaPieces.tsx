@@ -39,7 +39,8 @@ export function ScreenHeader({
 
 /**
  * A picture from an address, in a box of its size from the first frame. It loads once the box is
- * near the screen, with a turning indicator until it has loaded (unless `bare`).
+ * near the screen, with a turning indicator until it has loaded (unless `bare`). A `label` names
+ * the box as a picture, so a screen reader finds it before it has loaded.
  */
 export function LoadingImage({
   uri,
@@ -59,14 +60,17 @@ export function LoadingImage({
   const [loading, setLoading] = useState(uri !== '');
   const [box, near] = useNearView();
   return (
-    <View ref={box} style={[styles.picture, { width, height }]}>
+    <View
+      ref={box}
+      style={[styles.picture, { width, height }]}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       {uri !== '' && near ? (
         <Image
           source={{ uri }}
           style={styles.fill}
           resizeMode={resizeMode}
-          accessibilityRole={label ? 'image' : undefined}
-          accessibilityLabel={label}
           onLoadEnd={() => setLoading(false)}
         />
       ) : null}
