@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs, only when it is missing: npm packages from the committed
-# lock, Debian's JDK, and (with --browser) the Debian packages of the end-to-end tests and benchmarks.
+# lock, and (with --browser) the Debian packages of the tests and benchmarks.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,22 +12,15 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
   echo "$want" > "$stamp"
 fi
 
-# The JDK that runs the Kotlin compiler of the native checks (the compiler is an npm package).
-if ! command -v javac >/dev/null 2>&1; then
-  echo "Installing Debian's openjdk-17-jdk-headless..."
-  sudo=""
-  [ "$(id -u)" -ne 0 ] && sudo="sudo"
-  $sudo apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
-fi
-
 if [ "${1:-}" = "--browser" ]; then
   # Debian's chromium for the browser, icecast2 and ffmpeg for the live streams of a real
-  # streaming server.
+  # streaming server, and the JDK that runs the Kotlin compiler of the native checks (the
+  # compiler itself is an npm package).
   missing=()
   if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then missing+=(chromium); fi
   command -v icecast2 >/dev/null 2>&1 || missing+=(icecast2)
   command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
+  command -v javac >/dev/null 2>&1 || missing+=(openjdk-17-jdk-headless)
   if [ "${#missing[@]}" -gt 0 ]; then
     echo "Installing Debian's ${missing[*]}..."
     sudo=""
