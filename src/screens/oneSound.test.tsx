@@ -493,6 +493,10 @@ interface End {
 async function play(commands: readonly Command[]): Promise<{ broken: string; end: End }> {
   cancelSleepTimer();
   resetFakes();
+  // React Native's test set-up mocks `performance.now` and the animated module with mock
+  // functions that record every call, and the animations' callbacks with them: over the runs of
+  // one test that is hundreds of MB. Each run starts with nothing recorded (implementations stay).
+  jest.clearAllMocks();
   latency.player = 0;
   slowPlayer();
   const app = new App();
