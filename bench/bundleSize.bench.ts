@@ -24,7 +24,7 @@ export function firstLoadScripts(dir = root()): string[] {
   return [...page.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]!));
 }
 
-/** The issue's start: the first load before the later screens moved out of the entry chunk. */
+/** The first load before the later screens moved out of the entry chunk. */
 export const FIRST_LOAD_BEFORE = { gzip: 319.7 };
 export const FIRST_LOAD_GOAL = { gzip: 240, brotli: 195 };
 
