@@ -73,18 +73,23 @@ export interface LoginInput {
   facebook: FacebookProfile | null;
 }
 
+/** Both logins start alike: the loading window, the device logged out, then the login sent. */
+async function sendLogin(host: AccountHost, input: LoginInput) {
+  host.setLoading(true);
+  await logoutQuietly();
+  const form = {
+    email: input.email,
+    password: input.password,
+    name: input.name,
+    facebookId: input.facebook?.id ?? '',
+  };
+  return loginAccepted(host, form, true);
+}
+
 /** The login (`autenticar`): writes the login data in order, logs the listener in and leaves. */
 export function autenticar(host: AccountHost, input: LoginInput): Promise<void> {
   return host.sends.run(async () => {
-    host.setLoading(true);
-    await logoutQuietly();
-    const form = {
-      email: input.email,
-      password: input.password,
-      name: input.name,
-      facebookId: input.facebook?.id ?? '',
-    };
-    const reply = await loginAccepted(host, form, true);
+    const reply = await sendLogin(host, input);
     if (!reply) return;
     await writeRows(loginDataRows(reply.User, input.password, input.facebook));
     if (!host.isOpen()) return;
@@ -197,15 +202,7 @@ export function autenticarCadastro(
   input: LoginInput & { facebook: FacebookProfile },
 ): Promise<void> {
   return host.sends.run(async () => {
-    host.setLoading(true);
-    await logoutQuietly();
-    const form = {
-      email: input.email,
-      password: input.password,
-      name: input.name,
-      facebookId: input.facebook.id,
-    };
-    const reply = await loginAccepted(host, form, true);
+    const reply = await sendLogin(host, input);
     if (!reply) return;
     const rows = loginDataRows(reply.User, input.password, input.facebook);
     const [logged] = rows.filter(([key]) => key === '@userLogado');
