@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../components/Colors';
+import { listPage } from '../components/listPage';
 import { DetailWindow } from '../components/DetailWindow';
 import { LoadingModal } from '../components/LoadingModal';
 import { MessagePopup } from '../components/MessagePopup';
@@ -132,14 +131,14 @@ export function StationListScreen<E extends { ID: unknown }>({
   spacers: number;
 }) {
   return (
-    <View style={styles.page}>
+    <View style={listPage.page}>
       <ScreenHeader
         title={title}
         onBack={state.handleBackPress}
         right={<ChannelBadge shareUrl={settings.siteUrl} />}
       />
       <FlatList
-        style={styles.scroll}
+        style={listPage.scroll}
         keyExtractor={(entry, index) => `${String(entry.ID)}-${index}`}
         ListFooterComponent={
           <>
@@ -168,16 +167,3 @@ export function StationListScreen<E extends { ID: unknown }>({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  /** Fills the stack's card, which on the web grows with its content instead of scrolling. */
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.branco,
-  },
-  scroll: { flex: 1 },
-});

@@ -20,6 +20,7 @@ import {
 import { laterView } from '../laterView';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
+import { listPage } from '../../components/listPage';
 import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList';
@@ -202,7 +203,7 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
     </Pressable>
   ) : undefined;
   return (
-    <View style={styles.page}>
+    <View style={listPage.page}>
       <ScreenHeader
         title={kind.header}
         onBack={handleBackPress}
@@ -223,7 +224,7 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
         initialNumToRender={LIST_WINDOW.initial}
         maxToRenderPerBatch={LIST_WINDOW.batch}
         windowSize={LIST_WINDOW.size}
-        style={styles.scroll}
+        style={listPage.scroll}
         onScroll={list.onScroll}
         scrollEventThrottle={100}
         testID={kind.testID}
@@ -339,16 +340,6 @@ export function HomeListSection<E extends ListEntry>({
 }
 
 const styles = StyleSheet.create({
-  /** Fills the stack's card, which on the web grows with its content instead of scrolling. */
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.branco,
-  },
-  scroll: { flex: 1 },
   band: { backgroundColor: Colors.tituloPlaylist, paddingHorizontal: 16, paddingVertical: 10 },
   bandTitle: { color: Colors.branco, fontWeight: 'bold', fontSize: 16 },
   bandCount: { color: Colors.branco, fontSize: 14, marginTop: 2 },
