@@ -140,19 +140,25 @@ test('the error overlay and an alert', async ({ page }) => {
   await expectAccessible(page, 'an alert');
 });
 
-/** Presses Tab until the focused control's name starts with `name` (the page wraps around). */
+/**
+ * Presses Tab until the focused control's name starts with `name` (the page wraps around). A
+ * control that comes with a station reply may come late, so the presses go on for a while.
+ */
 async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   const matches = (text: string) =>
     typeof name === 'string' ? text.startsWith(name) : name.test(text);
-  for (let presses = 0; presses < 80; presses += 1) {
+  const seen = new Set<string>();
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
       return element?.getAttribute('aria-label') ?? element?.innerText ?? '';
     });
     if (matches(focused.trim())) return;
+    seen.add(focused.trim());
   }
-  throw new Error(`no control named ${String(name)} in the tab order`);
+  throw new Error(`no control named ${String(name)} in the tab order: ${[...seen].join(' | ')}`);
 }
 
 test('a keyboard alone: a channel, the live audio, the menu, a playlist, play and seek', async ({
@@ -177,8 +183,9 @@ test('a keyboard alone: a channel, the live audio, the menu, a playlist, play an
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeFocused();
   await expect(menu).toBeHidden();
 
-  await tabTo(page, 'Clássicos da MPB');
   const card = page.getByRole('button', { name: 'Clássicos da MPB', exact: true });
+  await expect(card).toBeVisible();
+  await tabTo(page, 'Clássicos da MPB');
   await expect(card).toBeFocused();
   await page.keyboard.press('Enter');
   const player = page.getByRole('dialog', { name: 'PLAYLIST' });
