@@ -59,3 +59,8 @@ test('the first load holds none of the later screens and windows', () => {
   const drawnFirst = laterScreens.filter((file) => firstLoad.has(file));
   expect(drawnFirst.map((file) => relative(root, file))).toEqual([]);
 });
+
+test('the on-demand player loads with the player screens, not with the first screen', () => {
+  const firstLoad = reachedFrom(join(root, 'index.ts'));
+  expect(firstLoad.has(join(root, 'src/playback/ondemand/engine.ts'))).toBe(false);
+});

@@ -22,7 +22,8 @@ import { resetFakes } from '../platform/shared/fakeRegistry';
 import { videoViews } from '../platform/video/fake';
 import { voiceRecorder } from '../platform/voiceRecorder/fake';
 import { stopAudio } from '../playback';
-import { OnDemandPlayer, type OnDemandProfile } from '../playback/ondemand';
+import type { OnDemandProfile } from '../playback/ondemand';
+import { OnDemandPlayer } from '../playback/ondemand/engine';
 import { registerPlaybackService } from '../playback/registerPlaybackService';
 import {
   cancelSleepTimer,

@@ -14,7 +14,8 @@ import {
   type Data,
 } from '../../state';
 import { playbackService } from '../registerPlaybackService';
-import { OnDemandPlayer, loadListForPlayer } from './engine';
+import { OnDemandPlayer } from './engine';
+import { loadListForPlayer } from './openList';
 import type { ListContent, NextLists, OnDemandProfile } from './profile';
 import { onRemoteCommand } from './remote';
 

@@ -19,7 +19,7 @@ import {
 } from '../live';
 import { setQueueHoldsEpisodes } from '../episodeQueue';
 import { heardOf, resumeAt, savePlace } from './episodePlaces';
-import type { NextLists, OnDemandProfile, StripCard } from './profile';
+import type { OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
 import { currentSpeed, loadSpeed } from './speed';
 
@@ -87,32 +87,6 @@ function idOf(entry: StationEntry): ChannelId {
 
 /** The player whose queue the audio player holds; its queue handlers are the ones listening. */
 const queue: { owner: OnDemandPlayer | null } = { owner: null };
-
-/**
- * Puts a list of the channel into the store for its player, as the list screens and the strip
- * open one: the title first, then the content when it arrives, the queue paused (it is about
- * to be replaced), the place and `faixa` = place. False when the content cannot be had (nothing else changes).
- */
-export async function loadListForPlayer(
-  store: SoundStore,
-  lists: NextLists,
-  id: ChannelId,
-  place: number,
-  title: string,
-): Promise<boolean> {
-  lists.setTitle(store.dispatch, title);
-  const content = await lists.fetchContent(store.getState().data.token, id);
-  if (!content) return false;
-  await handOver.start('open', [
-    ...pauseQueue(store, { keepResume: true }),
-    () => {
-      lists.setContent(store.dispatch, content);
-      lists.setPlace(store.dispatch, place);
-      store.dispatch(setFaixa(place));
-    },
-  ]).done;
-  return true;
-}
 
 /**
  * The on-demand player: one per opened player panel, over the one audio player. The handlers of

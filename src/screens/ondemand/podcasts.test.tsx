@@ -10,7 +10,7 @@ import {
   type PodcastEntry,
   type PodcastListReply,
 } from '../../services/station';
-import { OnDemandPlayer, PLACE_SAVE_MS } from '../../playback/ondemand';
+import { OnDemandPlayer, PLACE_SAVE_MS } from '../../playback/ondemand/engine';
 import { forgetPlaces } from '../../playback/ondemand/episodePlaces';
 import { forgetSpeed } from '../../playback/ondemand/speed';
 import { setPlayerInterno, setPlaylist, type AppStore } from '../../state';

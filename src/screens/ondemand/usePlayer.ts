@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { orientation } from '../../platform/orientation';
+import type { OnDemandProfile } from '../../playback/ondemand';
 import {
   OnDemandPlayer,
-  type OnDemandProfile,
   type PlayerProgress,
   type PlayerSnapshot,
-} from '../../playback/ondemand';
+} from '../../playback/ondemand/engine';
 import { useAppStore } from '../../state';
 
 /**
