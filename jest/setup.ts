@@ -13,11 +13,13 @@ for (const mockName of facilities) {
 // Screens that the web player fetches on demand are fetched at once here: a test draws them as
 // the phone does, with their code at hand.
 jest.mock('../src/components/lazyView', () => {
-  const actual = jest.requireActual('../src/components/lazyView');
+  const actual = jest.requireActual<typeof import('../src/components/lazyView')>(
+    '../src/components/lazyView',
+  );
   return {
     ...actual,
-    lazyView: (load: () => Promise<unknown>) => {
-      const view = actual.lazyView(load);
+    lazyView: (...args: Parameters<typeof actual.lazyView>) => {
+      const view = actual.lazyView(...args);
       view.preload();
       return view;
     },

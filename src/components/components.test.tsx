@@ -71,6 +71,16 @@ describe('a view fetched when first shown', () => {
     expect(screen.getByText('Tela dois')).toBeOnTheScreen();
   });
 
+  it('draws at once, without fetching, when its code came in with another view', () => {
+    const load = jest.fn(() => new Promise<typeof Screen>(() => undefined));
+    let inAlready: typeof Screen | null = null;
+    const View = lazyView(load, {}, () => inAlready);
+    inAlready = Screen;
+    render(<View name="um" />);
+    expect(screen.getByText('Tela um')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('shows nothing while it loads when it floats over its screen', async () => {
     let arrive: (view: typeof Screen) => void = () => undefined;
     const View = lazyView(() => new Promise<typeof Screen>((done) => (arrive = done)), {

@@ -82,11 +82,13 @@ export type LazyView<P extends object> = ComponentType<P> & {
 /**
  * A screen or window whose code is fetched the first time it is shown (on the web, as a chunk of
  * its own): the spinner shows while it loads; if it cannot be loaded, a message with a retry
- * button takes its place. Once loaded it draws at once, every time.
+ * button takes its place. Once loaded it draws at once, every time. `ready` gives the view when
+ * its code is already in (fetched for another view of the same chunk), so it draws at once then too.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { whileLoading = 'spinner' }: LazyViewOptions = {},
+  ready?: () => ComponentType<P> | null,
 ): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -100,11 +102,12 @@ export function lazyView<P extends object>(
       },
     ));
   const fresh = () =>
-    lazy(() =>
-      loaded
+    lazy(() => {
+      loaded ??= ready?.() ?? null;
+      return loaded
         ? (atOnce({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
-        : start().then((c) => ({ default: c })),
-    );
+        : start().then((c) => ({ default: c }));
+    });
   let current: LazyExoticComponent<ComponentType<P>> = fresh();
 
   function LazyView(props: P) {

@@ -6,17 +6,32 @@ import type * as Later from './later';
 type LaterName = keyof typeof Later;
 type PropsOf<N extends LaterName> = ComponentProps<(typeof Later)[N]> & object;
 
+/** The later module once its chunk is in. */
+let later: typeof Later | null = null;
+
+/** One view per name and options, whichever screens declare it. */
+const views = new Map<string, LazyView<object>>();
+
 /**
  * A lazy view of one of the later screens and windows (`./later`): they all come in one chunk,
- * fetched the first time any of them is shown. This is how a screen area opens another area's
- * screen without importing it.
+ * fetched the first time any of them is shown; after that every one of them draws at once. This
+ * is how a screen area opens another area's screen without importing it.
  */
 export function laterView<N extends LaterName>(
   name: N,
   options?: LazyViewOptions,
 ): LazyView<PropsOf<N>> {
-  return lazyView(
-    async () => (await import('./later'))[name] as unknown as ComponentType<PropsOf<N>>,
-    options,
-  );
+  const key = `${name} ${options?.whileLoading ?? 'spinner'}`;
+  let view = views.get(key);
+  if (!view) {
+    const component = (module: typeof Later) =>
+      module[name] as unknown as ComponentType<PropsOf<N>>;
+    view = lazyView(
+      async () => component((later ??= await import('./later'))),
+      options,
+      () => (later ? component(later) : null),
+    ) as LazyView<object>;
+    views.set(key, view);
+  }
+  return view as LazyView<PropsOf<N>>;
 }
