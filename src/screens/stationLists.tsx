@@ -18,13 +18,9 @@ import { orientation } from '../platform/orientation';
 import { settings } from '../services/settings';
 import { timerGroup, type TimerGroup } from '../services/timers';
 import { useAppStore, type AppStore, type Data } from '../state';
-import { laterView } from './laterView';
-import { LIST_WINDOW, ScreenHeader } from './ondemand/mediaPieces';
+import { LIST_WINDOW, ScreenHeader, SearchFilterBar } from './ondemand/mediaPieces';
 import type { SearchKind } from './search/members';
 import { ChannelBadge } from './start/ChannelBadge';
-
-/** The search bar floats over the list, so nothing shows in its place while it loads. */
-const SearchFilterBar = laterView('SearchFilterBar', { whileLoading: 'nothing' });
 
 /** What makes one list of the station's pages (news, promotions) differ from the other. */
 export interface StationListOptions<R> {

@@ -17,7 +17,6 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { laterView } from '../laterView';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { listPage } from '../../components/listPage';
@@ -38,12 +37,16 @@ import { getJson, storeJson, type StorageKey } from '../../services/storage';
 import { delays, timerGroup, type TimerGroup } from '../../services/timers';
 import { setShowErro, useAppStore, type Action, type ChannelId } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
-import { LIST_WINDOW, LoadingImage, MoreLink, ScreenHeader, SectionTitle } from './mediaPieces';
+import {
+  LIST_WINDOW,
+  LoadingImage,
+  MoreLink,
+  ScreenHeader,
+  SearchFilterBar,
+  SectionTitle,
+} from './mediaPieces';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
-
-/** The search bar floats over the list, so nothing shows in its place while it loads. */
-const SearchFilterBar = laterView('SearchFilterBar', { whileLoading: 'nothing' });
 
 /** What the lists of a channel's lists (playlists, podcasts) show of each entry. */
 export interface ListEntry {

@@ -11,6 +11,7 @@ import {
 
 import { Colors } from '../../components/Colors';
 import { useNearView } from '../../components/nearView';
+import { laterView } from '../laterView';
 import { BackHeading } from '../live/pieces';
 
 /**
@@ -18,6 +19,9 @@ import { BackHeading } from '../live/pieces';
  * two screens' worth of rows either side of what shows and no others.
  */
 export const LIST_WINDOW = { initial: 10, batch: 10, size: 5 } as const;
+
+/** The search bar floats over the list, so nothing shows in its place while it loads. */
+export const SearchFilterBar = laterView('SearchFilterBar', { whileLoading: 'nothing' });
 
 /** The pink bar at the top of a list or player: back image and title, something on the right. */
 export function ScreenHeader({
