@@ -279,27 +279,59 @@ function inline(nodes: readonly HtmlNode[], onLink: (url: string) => void, key: 
   });
 }
 
+/** How many pictures' sizes (or failures) are kept: those of the last few bodies read. */
+const PICTURES_KEPT = 300;
+
+/**
+ * The size each picture turned out to have, or that it failed, by address: a row that scrolls
+ * back into a list draws its picture at its size at once, without asking for it again.
+ */
+const pictures = new Map<string, { w: number; h: number } | 'failed'>();
+
+function remember(uri: string, found: { w: number; h: number } | 'failed') {
+  pictures.delete(uri);
+  pictures.set(uri, found);
+  if (pictures.size > PICTURES_KEPT) pictures.delete(pictures.keys().next().value!);
+}
+
+/** A picture's size given its own size and the width the HTML asks for (0 when none). */
+function fitted(natural: { w: number; h: number }, declaredWidth: number) {
+  const w = declaredWidth > 0 ? declaredWidth : natural.w;
+  return { w, h: (natural.h * w) / natural.w };
+}
+
 /** A picture of the text at its own size, never wider than the room; left out when it fails. */
 function HtmlPicture({ node, width }: { node: Element; width: number }) {
   const uri = node.attrs.src ?? '';
   const declared = { w: Number(node.attrs.width ?? 0), h: Number(node.attrs.height ?? 0) };
-  const [size, setSize] = useState<{ w: number; h: number } | null>(
-    declared.w > 0 && declared.h > 0 ? declared : null,
-  );
-  const [failed, setFailed] = useState(false);
+  const known = pictures.get(uri);
+  const [size, setSize] = useState<{ w: number; h: number } | null>(() => {
+    if (declared.w > 0 && declared.h > 0) return declared;
+    return known !== undefined && known !== 'failed' ? fitted(known, declared.w) : null;
+  });
+  const [failed, setFailed] = useState(known === 'failed');
+  const fail = () => {
+    remember(uri, 'failed');
+    setFailed(true);
+  };
   useEffect(() => {
-    if (size !== null) return;
+    if (size !== null || failed) return;
     let open = true;
     Image.getSize(
       uri,
-      (w, h) =>
-        open && setSize({ w: declared.w > 0 ? declared.w : w, h: (h * (declared.w || w)) / w }),
-      () => open && setFailed(true),
+      (w, h) => {
+        remember(uri, { w, h });
+        if (open) setSize(fitted({ w, h }, declared.w));
+      },
+      () => {
+        remember(uri, 'failed');
+        if (open) setFailed(true);
+      },
     );
     return () => {
       open = false;
     };
-  }, [uri, size, declared.w]);
+  }, [uri, size, failed, declared.w]);
   if (failed || size === null || size.w <= 0) return null;
   const shown = Math.min(size.w, width);
   return (
@@ -309,7 +341,7 @@ function HtmlPicture({ node, width }: { node: Element; width: number }) {
       accessibilityLabel={node.attrs.alt}
       style={{ width: shown, height: (size.h * shown) / size.w, marginVertical: 6 }}
       resizeMode="contain"
-      onError={() => setFailed(true)}
+      onError={fail}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Image, Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { consoleLines, expectConsole } from '../../jest/console';
 import { Divider } from './Divider';
+import { HtmlPieceView, type HtmlPiece } from './HtmlText';
 import { LoadingModal } from './LoadingModal';
 import { MessagePopup } from './MessagePopup';
 import { Spacer } from './Spacer';
@@ -120,5 +121,46 @@ describe('a view fetched when first shown', () => {
     await act(async () => undefined);
     expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível mostrar esta tela.');
     expect(consoleLines().join()).toContain('ERRO carregando parte do app');
+  });
+});
+
+describe('a picture in a station text', () => {
+  const picture = (src: string): HtmlPiece => ({
+    key: '0',
+    indent: 0,
+    kind: 'picture',
+    node: { type: 'element', tag: 'img', attrs: { src, alt: 'Foto do show' }, children: [] },
+  });
+  const draw = (src: string) =>
+    render(<HtmlPieceView piece={picture(src)} width={200} onLink={jest.fn()} />);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps its size when its row scrolls back, without asking for it again', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, found) => void Promise.resolve().then(() => found?.(320, 240)));
+    draw('https://img.example/palco.jpg');
+    expect(screen.queryByLabelText('Foto do show')).toBeNull();
+    await act(async () => undefined);
+    const height = () => StyleSheet.flatten(screen.getByLabelText('Foto do show').props.style);
+    expect(height()).toMatchObject({ width: 200, height: 150 });
+    screen.unmount();
+    draw('https://img.example/palco.jpg');
+    expect(height()).toMatchObject({ width: 200, height: 150 });
+    expect(getSize).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays left out once it failed, without trying again', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, _found, failed) => failed?.(new Error('404')));
+    draw('https://img.example/sumiu.jpg');
+    await act(async () => undefined);
+    expect(screen.toJSON()).toMatchObject({ children: null });
+    screen.unmount();
+    draw('https://img.example/sumiu.jpg');
+    await act(async () => undefined);
+    expect(screen.toJSON()).toMatchObject({ children: null });
+    expect(getSize).toHaveBeenCalledTimes(1);
   });
 });
