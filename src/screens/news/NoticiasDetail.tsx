@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { HTML_FAILED } from '../../components/HtmlText';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
@@ -22,7 +23,8 @@ interface Article {
   date: string;
   picture: string;
   title: string;
-  body: string;
+  /** The cleaned body; null when the HTML reader could not be loaded. */
+  body: string | null;
   author: string;
   link: string;
 }
@@ -73,7 +75,7 @@ export function NoticiasDetail({ close }: HostProps) {
       const { Obj } = reply;
       const body = await safeHtml(Obj.Content).catch((error: unknown) => {
         log('ERRO lendo HTML: ', error);
-        return '';
+        return null;
       });
       if (!open) return;
       setArticle({
@@ -127,7 +129,9 @@ export function NoticiasDetail({ close }: HostProps) {
           <Text style={styles.title} accessibilityRole="header">
             {article.title}
           </Text>
-          {article.body !== '' ? (
+          {article.body === null ? (
+            <Text style={styles.failed}>{HTML_FAILED}</Text>
+          ) : article.body !== '' ? (
             <HtmlPageView
               body={article.body}
               onLink={onLink}
@@ -160,4 +164,5 @@ const styles = StyleSheet.create({
   content: { margin: 10 },
   title: { fontWeight: 'bold', fontSize: 20, color: Colors.preto },
   body: { width: '100%', marginTop: 35 },
+  failed: { color: Colors.cinza, fontSize: 15, marginTop: 35 },
 });

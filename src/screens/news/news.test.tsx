@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HTML_FAILED } from '../../components/HtmlText';
+
 import { backButton } from '../../platform/backButton/fake';
 import { urlOpener } from '../../platform/openUrl/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { htmlViews } from '../../platform/webView/fake';
+import * as html from '../../services/html';
 import {
   getNoticia,
   getNoticias,
@@ -310,6 +313,14 @@ describe('NoticiasDetail', () => {
     const other = mediaStore();
     await renderRoute(other, 'NoticiasDetail', NoticiasDetail);
     expect(other.getState().data.showErro).toBe(true);
+  });
+
+  it('says the body could not be shown when the HTML reader cannot be loaded', async () => {
+    jest.spyOn(html, 'safeHtml').mockRejectedValueOnce(new Error('chunk failed'));
+    await renderRoute(store, 'NoticiasDetail', NoticiasDetail);
+    expect(screen.getByText('Festival confirma atrações')).toBeTruthy();
+    expect(screen.getByText(HTML_FAILED)).toBeTruthy();
+    expect(htmlViews.current).toBeNull();
   });
 
   it('as a route, the system back button locks portrait and goes back', async () => {
