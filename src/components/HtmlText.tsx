@@ -161,7 +161,7 @@ interface Frame {
  * A safe tree laid out as pieces, walked without recursion: lists and quotes set their content
  * in, paragraphs and headings space theirs, and long text is cut into pieces.
  */
-export function htmlPieces(tree: readonly HtmlNode[]): HtmlPiece[] {
+function htmlPieces(tree: readonly HtmlNode[]): HtmlPiece[] {
   const pieces: HtmlPiece[] = [];
   let runs: Run[] = [];
   let bullet = false;

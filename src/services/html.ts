@@ -185,7 +185,7 @@ const SHOWN_EMPTY = new Set(['br', 'hr', 'img', 'td', 'th', 'tr']);
  * Only what shows: see the module's note. A picture without a usable address and an element left
  * empty are left out. Walked without recursion, so any depth of nesting is read.
  */
-export function sanitize(nodes: readonly HtmlNode[]): HtmlNode[] {
+function sanitize(nodes: readonly HtmlNode[]): HtmlNode[] {
   const out: HtmlNode[] = [];
   const kept: Element[] = [];
   const pending: [HtmlNode, HtmlNode[], number][] = nodes
@@ -243,7 +243,7 @@ const escape = (text: string) =>
 const VOID = new Set(['br', 'hr', 'img']);
 
 /** The markup of a safe tree, written without recursion. */
-export function serialize(nodes: readonly HtmlNode[]): string {
+function serialize(nodes: readonly HtmlNode[]): string {
   const parts: string[] = [];
   const pending: (HtmlNode | string)[] = [...nodes].reverse();
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
