@@ -8,15 +8,29 @@ import type { AppNavigation } from '../../navigation/routes';
 import { getNoticias, isAccepted, type NewsSummary } from '../../services/station';
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
-import { LoadingImage, MoreLink, SectionTitle } from '../ondemand/mediaPieces';
+import {
+  CARD_TEXT_GAP,
+  SectionSlot,
+  STRIP_PADDING,
+  stripHeight,
+} from '../../components/SectionSlot';
+import {
+  LoadingImage,
+  MoreLink,
+  SECTION_TITLE_HEIGHT,
+  SectionTitle,
+} from '../ondemand/mediaPieces';
 import { laterView } from '../laterView';
 import { useArticleWindow } from './useArticleWindow';
 
 const NoticiasDetail = laterView('NoticiasDetail');
 
 const CARD = { width: 170, height: 115 };
+/** Three lines of the title. */
+const TEXT_HEIGHT = 48;
+const BODY_HEIGHT = stripHeight(CARD.height, TEXT_HEIGHT);
 /** The section's height while it loads, so nothing below it moves. */
-const RESERVED = 56 + CARD.height + 24 + 40;
+const RESERVED = SECTION_TITLE_HEIGHT + BODY_HEIGHT;
 
 /** The home section "Holofote": the latest ten articles as a strip; a card opens the article. */
 export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
@@ -47,14 +61,20 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
   if (loading) return <View style={{ height: RESERVED }} testID="holofote-reservado" />;
   if (cards.length === 0) return null;
   return (
-    <View>
-      <SectionTitle
-        title="Holofote"
-        busy={loading}
-        more={
-          <MoreLink label="Todas as notícias" onPress={() => navigation.navigate('NoticiasList')} />
-        }
-      />
+    <SectionSlot
+      height={BODY_HEIGHT}
+      header={
+        <SectionTitle
+          title="Holofote"
+          more={
+            <MoreLink
+              label="Todas as notícias"
+              onPress={() => navigation.navigate('NoticiasList')}
+            />
+          }
+        />
+      }
+    >
       <ScrollView
         horizontal
         bounces={false}
@@ -79,12 +99,19 @@ export function HomeNoticias({ navigation }: { navigation: AppNavigation }) {
       <DetailWindow visible={article.visible} onClose={article.closeDetail}>
         <NoticiasDetail close={article.closeDetail} />
       </DetailWindow>
-    </View>
+    </SectionSlot>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 8, paddingVertical: 12 },
+  strip: { paddingHorizontal: 8, paddingVertical: STRIP_PADDING },
   card: { width: CARD.width, marginHorizontal: 8 },
-  cardTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.preto, marginTop: 6 },
+  cardTitle: {
+    fontSize: 14,
+    lineHeight: TEXT_HEIGHT / 3,
+    height: TEXT_HEIGHT,
+    fontWeight: 'bold',
+    color: Colors.preto,
+    marginTop: CARD_TEXT_GAP,
+  },
 });

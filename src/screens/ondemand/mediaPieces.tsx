@@ -113,6 +113,9 @@ export function MoreLink({ label, onPress }: { label: string; onPress: () => voi
  * The top of a home section: its title (with a busy indicator beside it while it loads), the
  * "more" link on the right, and a thin rule under both.
  */
+/** The height of a section's title with its rule below. */
+export const SECTION_TITLE_HEIGHT = 48;
+
 export function SectionTitle({
   title,
   color = Colors.tituloNoticia,
@@ -172,6 +175,7 @@ const styles = StyleSheet.create({
   },
   morePlus: { color: Colors.branco, fontWeight: 'bold', fontSize: 16, lineHeight: 18 },
   sectionRow: {
+    height: SECTION_TITLE_HEIGHT - 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

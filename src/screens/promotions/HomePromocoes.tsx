@@ -3,14 +3,29 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { PAGE_SIZE } from '../../components/pagedList';
+import {
+  CARD_TEXT_GAP,
+  SectionSlot,
+  STRIP_PADDING,
+  stripHeight,
+} from '../../components/SectionSlot';
 import type { AppNavigation } from '../../navigation/routes';
 import { getPromocoes, isAccepted, type PromotionSummary } from '../../services/station';
 import { setIdPromocao, setShowErro, useAppStore } from '../../state';
-import { LoadingImage, MoreLink, SectionTitle } from '../ondemand/mediaPieces';
+import {
+  LoadingImage,
+  MoreLink,
+  SECTION_TITLE_HEIGHT,
+  SectionTitle,
+} from '../ondemand/mediaPieces';
 
 const CARD = { width: 194, height: 131 };
+/** The type's line and two lines of the title. */
+const TYPE_HEIGHT = 14;
+const TITLE_HEIGHT = 32;
+const BODY_HEIGHT = stripHeight(CARD.height, TYPE_HEIGHT + TITLE_HEIGHT);
 /** The section's height while it loads, so nothing below it moves. */
-const RESERVED = 56 + CARD.height + 24 + 56;
+const RESERVED = SECTION_TITLE_HEIGHT + BODY_HEIGHT;
 
 /** The home section "Promoção": the first ten promotions; a card opens the promotion's route. */
 export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
@@ -48,17 +63,21 @@ export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
   if (loading) return <View style={{ height: RESERVED }} testID="promocao-reservado" />;
   if (cards.length === 0) return null;
   return (
-    <View>
-      <SectionTitle
-        title="Promoção"
-        color={Colors.tituloPromocao}
-        more={
-          <MoreLink
-            label="Todas as promoções"
-            onPress={() => navigation.navigate('PromocaoList')}
-          />
-        }
-      />
+    <SectionSlot
+      height={BODY_HEIGHT}
+      header={
+        <SectionTitle
+          title="Promoção"
+          color={Colors.tituloPromocao}
+          more={
+            <MoreLink
+              label="Todas as promoções"
+              onPress={() => navigation.navigate('PromocaoList')}
+            />
+          }
+        />
+      }
+    >
       <ScrollView
         horizontal
         bounces={false}
@@ -85,13 +104,25 @@ export function HomePromocoes({ navigation }: { navigation: AppNavigation }) {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </SectionSlot>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 8, paddingVertical: 12 },
+  strip: { paddingHorizontal: 8, paddingVertical: STRIP_PADDING },
   card: { width: CARD.width, marginHorizontal: 8 },
-  type: { fontSize: 12, color: Colors.cinza, marginTop: 6 },
-  title: { fontSize: 14, fontWeight: 'bold', color: Colors.preto },
+  type: {
+    fontSize: 12,
+    lineHeight: TYPE_HEIGHT,
+    height: TYPE_HEIGHT,
+    color: Colors.cinza,
+    marginTop: CARD_TEXT_GAP,
+  },
+  title: {
+    fontSize: 14,
+    lineHeight: TITLE_HEIGHT / 2,
+    height: TITLE_HEIGHT,
+    fontWeight: 'bold',
+    color: Colors.preto,
+  },
 });
