@@ -5,7 +5,7 @@ import { liveStream } from '../platform/liveStream';
 import { log } from '../services/log';
 import { getJson, storeJson } from '../services/storage';
 import { every, type Cancel } from '../services/timers';
-import { handOver } from './handOver';
+import { handOver, isQueueTurn } from './handOver';
 import { liveOff, pauseQueue, type SoundStore } from './live';
 import { episodePlays } from './episodeQueue';
 import { currentSpeed } from './ondemand/speed';
@@ -74,9 +74,12 @@ function release(): void {
   }
 }
 
-/** Any other sound command during the fade (or before the volume is back) wins over the timer. */
+/**
+ * A listener's sound command during the fade (or before the volume is back) wins over the timer.
+ * The queue's own turns do not: the fade goes on over what they play, and its end stops that.
+ */
 function onTurn(kind: string): void {
-  if (kind === END_KIND) return;
+  if (kind === END_KIND || isQueueTurn(kind)) return;
   if (state.phase === 'fading') cancelSleepTimer();
   restoreVolume();
   if (state.phase === 'off') release();

@@ -18,6 +18,7 @@ import {
   type SoundStore,
 } from '../live';
 import { setQueueHoldsEpisodes } from '../episodeQueue';
+import { QUEUE_TURNS } from '../handOver';
 import { heardOf, resumeAt, savePlace } from './episodePlaces';
 import type { OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
@@ -600,7 +601,7 @@ export class OnDemandPlayer {
       this.update({ repeat: false });
       const resume = this.data.isPlayMusic;
       const repeated = await this.command(
-        'repeat',
+        QUEUE_TURNS.repeat,
         (turn) => [
           ...pauseQueue(this.store, { always: true, keepResume: true }),
           async () => {
@@ -633,7 +634,7 @@ export class OnDemandPlayer {
     }
     const lists = this.profile.nextLists;
     // The queue ended, so nothing plays: the flag says so at once, whatever comes next.
-    void this.command('queueEnded', (turn) => {
+    void this.command(QUEUE_TURNS.ended, (turn) => {
       const silent = this.pauseSteps();
       if (!lists) return silent;
       if (this.data.trocaAutomatica) {
@@ -675,7 +676,7 @@ export class OnDemandPlayer {
    * content cannot be had the sound stops, the listener is told, and the play button tries again.
    */
   async getNextPlaylist(place: number): Promise<void> {
-    await this.command('queueEnded', (turn) => this.nextPlaylistSteps(turn, place));
+    await this.command(QUEUE_TURNS.ended, (turn) => this.nextPlaylistSteps(turn, place));
   }
 
   private nextPlaylistSteps(turn: SoundTurn, place: number): SoundStep[] {
