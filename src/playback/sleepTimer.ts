@@ -66,12 +66,11 @@ function stopClock(): void {
   clock = null;
 }
 
+/** The timer's clock and its watch of the turns end (the volume is back by then). */
 function release(): void {
   stopClock();
-  if (!volumeLow) {
-    unwatch?.();
-    unwatch = null;
-  }
+  unwatch?.();
+  unwatch = null;
 }
 
 /**
@@ -106,13 +105,9 @@ function finish(store: SoundStore): void {
           ? [...liveOff(store, 'home'), () => liveStream.setMuted(true)]
           : undefined,
       ...pauseQueue(store),
-      () => {
-        restoreVolume();
-        release();
-      },
     ])
     .done.then(() => {
-      // Cut short by a later command, or failed: the volume is back all the same.
+      // Done, cut short by a later command, or failed: the volume is back all the same.
       restoreVolume();
       release();
     });
