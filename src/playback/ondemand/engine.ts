@@ -17,7 +17,7 @@ import {
   type SoundTurn,
   type SoundStore,
 } from '../live';
-import { setQueueHoldsEpisodes } from '../episodeQueue';
+import { heldQueue } from '../episodeQueue';
 import { QUEUE_TURNS } from '../handOver';
 import { heardOf, resumeAt, savePlace } from './episodePlaces';
 import type { OnDemandProfile, StripCard } from './profile';
@@ -85,9 +85,6 @@ function idOf(entry: StationEntry): ChannelId {
   const id = entry.ID;
   return typeof id === 'number' || typeof id === 'string' ? id : '';
 }
-
-/** The player whose queue the audio player holds; its queue handlers are the ones listening. */
-const queue: { owner: OnDemandPlayer | null } = { owner: null };
 
 /**
  * The on-demand player: one per opened player panel, over the one audio player. The handlers of
@@ -216,7 +213,7 @@ export class OnDemandPlayer {
 
   /** Whether the audio player holds this player's queue. */
   get ownsQueue(): boolean {
-    return queue.owner === this;
+    return heldQueue.owner === this;
   }
 
   // ---- opening ---------------------------------------------------------------------------
@@ -326,10 +323,9 @@ export class OnDemandPlayer {
   }
 
   private claimQueue(): void {
-    if (queue.owner !== this) {
-      queue.owner?.releaseQueue();
-      queue.owner = this;
-      setQueueHoldsEpisodes(this.profile.episodes === true);
+    if (heldQueue.owner !== this) {
+      heldQueue.owner?.releaseQueue();
+      heldQueue.owner = this;
     }
     if (this.queueHandlers.length > 0) return;
     this.queueHandlers = [
@@ -413,9 +409,8 @@ export class OnDemandPlayer {
     this.queueHandlers = [];
     this.queueTimers.clear();
     this.stopSaving = null;
-    if (queue.owner === this) {
-      queue.owner = null;
-      setQueueHoldsEpisodes(false);
+    if (heldQueue.owner === this) {
+      heldQueue.owner = null;
     }
   }
 
