@@ -96,7 +96,7 @@ export function savePlace(url: string, position: number, duration: number): void
   void loadPlaces().then(() => storeJson('@episodios', [...places.values()]));
 }
 
-/** Calls `viewer` whenever what a row shows of a place changes; returns the function that stops it. */
+/** Calls `viewer` whenever what a row shows of a place changes; returns the function to stop. */
 export function subscribePlaces(viewer: () => void): () => void {
   viewers.add(viewer);
   return () => viewers.delete(viewer);
