@@ -1,15 +1,10 @@
 import type { SoundStore } from './live';
+import type { OnDemandPlayer } from './ondemand/engine';
 
-/** Whether the audio player holds a queue of episodes (a podcast); the engine says so. */
-let holdsEpisodes = false;
-
-export function setQueueHoldsEpisodes(episodes: boolean): void {
-  holdsEpisodes = episodes;
-}
-
-export const queueHoldsEpisodes = (): boolean => holdsEpisodes;
+/** The on-demand player whose queue the audio player holds; its queue handlers are listening. */
+export const heldQueue: { owner: OnDemandPlayer | null } = { owner: null };
 
 /** Whether a podcast episode plays now. */
 export function episodePlays(store: SoundStore): boolean {
-  return holdsEpisodes && store.getState().data.isPlayMusic;
+  return heldQueue.owner?.profile.episodes === true && store.getState().data.isPlayMusic;
 }

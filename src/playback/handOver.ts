@@ -31,6 +31,17 @@ export interface SoundTurn {
   readonly done: Promise<SoundOutcome>;
 }
 
+/**
+ * The kinds of the turns the on-demand queue takes by itself, no listener's command: its end (the
+ * rewind or the automatic switch) and the one-shot repeat.
+ */
+export const QUEUE_TURNS = { ended: 'queueEnded', repeat: 'repeat' } as const;
+
+const queueTurnKinds: readonly string[] = Object.values(QUEUE_TURNS);
+
+/** Whether a turn of `kind` is one the queue takes by itself (see `QUEUE_TURNS`). */
+export const isQueueTurn = (kind: string): boolean => queueTurnKinds.includes(kind);
+
 /** A step that waits on a facility longer than this no longer holds the commands after it. */
 export const STEP_WAIT_LIMIT = 3000;
 

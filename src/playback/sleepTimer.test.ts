@@ -3,8 +3,9 @@ import type { QueueTrack } from '../platform/audioQueue/types';
 import { keyValue } from '../platform/keyValue/fake';
 import { liveStream } from '../platform/liveStream/fake';
 import { createAppStore, pause } from '../state';
-import { setQueueHoldsEpisodes } from './episodeQueue';
+import { heldQueue } from './episodeQueue';
 import { loadQueue, pauseOnDemand, playAudio, playOnDemand, handOver } from './live';
+import type { OnDemandPlayer } from './ondemand/engine';
 import {
   cancelSleepTimer,
   FADE_MS,
@@ -40,6 +41,9 @@ async function trackHeard(duration = 600) {
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
+/** The queue is a podcast's, as its player says once it holds the audio player. */
+const podcastHeld = () => (heldQueue.owner = { profile: { episodes: true } } as OnDemandPlayer);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-25T23:00:00Z'));
@@ -47,7 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cancelSleepTimer();
-  setQueueHoldsEpisodes(false);
+  heldQueue.owner = null;
   jest.useRealTimers();
 });
 
@@ -147,7 +151,7 @@ describe('the sleep timer', () => {
 
   it('"Fim do episódio" ends with the episode, fading its last seconds', async () => {
     const store = await trackHeard(600);
-    setQueueHoldsEpisodes(true);
+    podcastHeld();
     audioQueue.progress = { position: 500, duration: 600 };
     startSleepTimer(store, 'episode');
     await advance(500);
@@ -168,7 +172,7 @@ describe('the sleep timer', () => {
 
   it('"Fim do episódio" is off once the listener leaves the episode before its end', async () => {
     const store = await trackHeard(600);
-    setQueueHoldsEpisodes(true);
+    podcastHeld();
     startSleepTimer(store, 'episode');
     await advance(500);
     await pauseOnDemand(store);

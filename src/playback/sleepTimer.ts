@@ -5,7 +5,7 @@ import { liveStream } from '../platform/liveStream';
 import { log } from '../services/log';
 import { getJson, storeJson } from '../services/storage';
 import { every, type Cancel } from '../services/timers';
-import { handOver } from './handOver';
+import { handOver, isQueueTurn } from './handOver';
 import { liveOff, pauseQueue, type SoundStore } from './live';
 import { episodePlays } from './episodeQueue';
 import { currentSpeed } from './ondemand/speed';
@@ -66,17 +66,19 @@ function stopClock(): void {
   clock = null;
 }
 
+/** The timer's clock and its watch of the turns end (the volume is back by then). */
 function release(): void {
   stopClock();
-  if (!volumeLow) {
-    unwatch?.();
-    unwatch = null;
-  }
+  unwatch?.();
+  unwatch = null;
 }
 
-/** Any other sound command during the fade (or before the volume is back) wins over the timer. */
+/**
+ * A listener's sound command during the fade (or before the volume is back) wins over the timer.
+ * The queue's own turns do not: the fade goes on over what they play, and its end stops that.
+ */
 function onTurn(kind: string): void {
-  if (kind === END_KIND) return;
+  if (kind === END_KIND || isQueueTurn(kind)) return;
   if (state.phase === 'fading') cancelSleepTimer();
   restoreVolume();
   if (state.phase === 'off') release();
@@ -103,13 +105,9 @@ function finish(store: SoundStore): void {
           ? [...liveOff(store, 'home'), () => liveStream.setMuted(true)]
           : undefined,
       ...pauseQueue(store),
-      () => {
-        restoreVolume();
-        release();
-      },
     ])
     .done.then(() => {
-      // Cut short by a later command, or failed: the volume is back all the same.
+      // Done, cut short by a later command, or failed: the volume is back all the same.
       restoreVolume();
       release();
     });

@@ -14,6 +14,7 @@ import {
   type Data,
 } from '../../state';
 import { playbackService } from '../registerPlaybackService';
+import { cancelSleepTimer, FADE_MS, sleepTimerState, startSleepTimer } from '../sleepTimer';
 import { OnDemandPlayer } from './engine';
 import { loadListForPlayer } from './openList';
 import type { ListContent, NextLists, OnDemandProfile } from './profile';
@@ -459,6 +460,59 @@ describe('the end of the queue', () => {
     audioQueue.finishTrack();
     await jest.advanceTimersByTimeAsync(200);
     expect(opened.data().isPlayMusic).toBe(false);
+  });
+});
+
+describe("the sleep timer's fade over the queue's own turns", () => {
+  afterEach(() => cancelSleepTimer());
+
+  it.each<[string, Partial<Data>, (player: OnDemandPlayer) => void]>([
+    [
+      'the automatic switch at the end of the queue',
+      { trocaAutomatica: true },
+      (player) => player.playTrack(4),
+    ],
+    ['the one-shot repeat', {}, (player) => player.repeat()],
+  ])('goes on through %s and stops the sound at its end', async (_, data, before) => {
+    const { player, data: now } = await open(data);
+    await player.playButton();
+    before(player);
+    await jest.advanceTimersByTimeAsync(400);
+    startSleepTimer(player.store, 15);
+    await jest.advanceTimersByTimeAsync(15 * 60_000 + 10_000);
+    const faded = audioQueue.volume;
+    expect(faded).toBeLessThan(0.8);
+
+    audioQueue.finishTrack();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sleepTimerState().phase).toBe('fading');
+    expect(now().isPlayMusic).toBe(true);
+    expect(audioQueue.volume).toBeLessThan(faded);
+
+    await jest.advanceTimersByTimeAsync(FADE_MS);
+    expect(sleepTimerState().phase).toBe('off');
+    expect(now().isPlayMusic).toBe(false);
+    expect(audioQueue.playing).toBe(false);
+    expect(audioQueue.volume).toBe(1);
+  });
+
+  it('"Fim do episódio" on the last episode stops the sound the automatic switch would play on', async () => {
+    const { player, data } = await open({ trocaAutomatica: true }, { ...profile, episodes: true });
+    await player.playButton();
+    player.playTrack(4);
+    await jest.advanceTimersByTimeAsync(400);
+    audioQueue.progress = { position: 580, duration: 600 };
+    startSleepTimer(player.store, 'episode');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sleepTimerState().phase).toBe('fading');
+    expect(audioQueue.volume).toBeLessThan(1);
+
+    audioQueue.finishTrack();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sleepTimerState().phase).toBe('off');
+    expect(data().isPlayMusic).toBe(false);
+    expect(audioQueue.playing).toBe(false);
+    expect(audioQueue.volume).toBe(1);
   });
 });
 

@@ -17,7 +17,8 @@ import {
   type SoundTurn,
   type SoundStore,
 } from '../live';
-import { setQueueHoldsEpisodes } from '../episodeQueue';
+import { heldQueue } from '../episodeQueue';
+import { QUEUE_TURNS } from '../handOver';
 import { heardOf, resumeAt, savePlace } from './episodePlaces';
 import type { OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
@@ -84,9 +85,6 @@ function idOf(entry: StationEntry): ChannelId {
   const id = entry.ID;
   return typeof id === 'number' || typeof id === 'string' ? id : '';
 }
-
-/** The player whose queue the audio player holds; its queue handlers are the ones listening. */
-const queue: { owner: OnDemandPlayer | null } = { owner: null };
 
 /**
  * The on-demand player: one per opened player panel, over the one audio player. The handlers of
@@ -215,7 +213,7 @@ export class OnDemandPlayer {
 
   /** Whether the audio player holds this player's queue. */
   get ownsQueue(): boolean {
-    return queue.owner === this;
+    return heldQueue.owner === this;
   }
 
   // ---- opening ---------------------------------------------------------------------------
@@ -325,10 +323,9 @@ export class OnDemandPlayer {
   }
 
   private claimQueue(): void {
-    if (queue.owner !== this) {
-      queue.owner?.releaseQueue();
-      queue.owner = this;
-      setQueueHoldsEpisodes(this.profile.episodes === true);
+    if (heldQueue.owner !== this) {
+      heldQueue.owner?.releaseQueue();
+      heldQueue.owner = this;
     }
     if (this.queueHandlers.length > 0) return;
     this.queueHandlers = [
@@ -412,9 +409,8 @@ export class OnDemandPlayer {
     this.queueHandlers = [];
     this.queueTimers.clear();
     this.stopSaving = null;
-    if (queue.owner === this) {
-      queue.owner = null;
-      setQueueHoldsEpisodes(false);
+    if (heldQueue.owner === this) {
+      heldQueue.owner = null;
     }
   }
 
@@ -600,7 +596,7 @@ export class OnDemandPlayer {
       this.update({ repeat: false });
       const resume = this.data.isPlayMusic;
       const repeated = await this.command(
-        'repeat',
+        QUEUE_TURNS.repeat,
         (turn) => [
           ...pauseQueue(this.store, { always: true, keepResume: true }),
           async () => {
@@ -633,7 +629,7 @@ export class OnDemandPlayer {
     }
     const lists = this.profile.nextLists;
     // The queue ended, so nothing plays: the flag says so at once, whatever comes next.
-    void this.command('queueEnded', (turn) => {
+    void this.command(QUEUE_TURNS.ended, (turn) => {
       const silent = this.pauseSteps();
       if (!lists) return silent;
       if (this.data.trocaAutomatica) {
@@ -675,7 +671,7 @@ export class OnDemandPlayer {
    * content cannot be had the sound stops, the listener is told, and the play button tries again.
    */
   async getNextPlaylist(place: number): Promise<void> {
-    await this.command('queueEnded', (turn) => this.nextPlaylistSteps(turn, place));
+    await this.command(QUEUE_TURNS.ended, (turn) => this.nextPlaylistSteps(turn, place));
   }
 
   private nextPlaylistSteps(turn: SoundTurn, place: number): SoundStep[] {

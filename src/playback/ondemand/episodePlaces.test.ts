@@ -6,13 +6,18 @@ import {
   loadPlaces,
   resumeAt,
   savePlace,
+  subscribePlaces,
 } from './episodePlaces';
+import { chooseSpeed, forgetSpeed } from './speed';
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
-afterEach(forgetPlaces);
+afterEach(() => {
+  forgetPlaces();
+  forgetSpeed();
+});
 
 describe('where episodes were left', () => {
   it.each([
@@ -45,6 +50,19 @@ describe('where episodes were left', () => {
     await loadPlaces();
     expect(await resumeAt('http://sim/3.wav')).toBe(200);
     expect(await resumeAt('http://sim/1.wav')).toBe(0);
+  });
+
+  it('tells its viewers only when what a row shows changes: heard, or the minutes left', async () => {
+    await loadPlaces();
+    const told: number[] = [];
+    let position = 0;
+    const stop = subscribePlaces(() => told.push(position));
+    chooseSpeed(2);
+    // 1200 s at 2x: 10 minutes left at 40 s, 9 from 65 s on (rounded), ..., 1, then heard.
+    for (position = 40; position <= 1200; position += 5)
+      savePlace('http://sim/ep.wav', position, 1200);
+    stop();
+    expect(told).toEqual([40, 65, 185, 305, 425, 545, 665, 785, 905, 1025, 1170]);
   });
 
   it('ignores stored places it cannot read', async () => {

@@ -1,5 +1,6 @@
 import { log } from '../../services/log';
 import { getJson, storeJson } from '../../services/storage';
+import { currentSpeed } from './speed';
 
 /** An episode left within this many seconds of its start or its end starts from the beginning. */
 export const RESUME_MARGIN = 30;
@@ -64,6 +65,15 @@ export function heardOf(url: string): Heard {
   return { kind: 'partly', position: place.position, left: place.duration - place.position };
 }
 
+/**
+ * How far the episode at `url` was heard, as its row shows it: not begun, heard, or the whole
+ * minutes left in the listener's time at `speed` (at least 1).
+ */
+export function heardShown(url: string, speed: number): 'new' | 'heard' | number {
+  const heard = heardOf(url);
+  return heard.kind === 'partly' ? Math.max(1, Math.round(heard.left / speed / 60)) : heard.kind;
+}
+
 /** The second to resume the episode at, or 0 to play it from its start. */
 export async function resumeAt(url: string): Promise<number> {
   await loadPlaces();
@@ -76,14 +86,17 @@ export function savePlace(url: string, position: number, duration: number): void
   if (url === '' || !(duration > 0) || !(position >= 0)) return;
   const old = places.get(url);
   if (old && Math.abs(old.position - position) < 1 && old.duration === duration) return;
+  const shown = heardShown(url, currentSpeed());
   places.delete(url);
   places.set(url, { url, position, duration, at: Date.now() });
+  const forgets = places.size > KEPT_EPISODES;
   while (places.size > KEPT_EPISODES) places.delete(places.keys().next().value!);
-  changed();
+  // The rows are drawn again only when what they show changes (once a minute as an episode plays).
+  if (forgets || heardShown(url, currentSpeed()) !== shown) changed();
   void loadPlaces().then(() => storeJson('@episodios', [...places.values()]));
 }
 
-/** Calls `viewer` whenever a place changes; returns the function that stops it. */
+/** Calls `viewer` whenever what a row shows of a place changes; returns the function to stop. */
 export function subscribePlaces(viewer: () => void): () => void {
   viewers.add(viewer);
   return () => viewers.delete(viewer);

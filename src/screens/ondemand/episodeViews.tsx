@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import type { OnDemandPlayer, SongRow } from '../../playback/ondemand';
 import {
-  heardOf,
+  heardShown,
   loadPlaces,
   placesVersion,
   subscribePlaces,
@@ -13,10 +13,10 @@ import { chooseSpeed, SPEEDS, speedText, useSpeed } from '../../playback/ondeman
 
 /** What is left of an episode in the listener's time, or that it was heard. */
 export function heardText(url: string, speed: number): string {
-  const heard = heardOf(url);
-  if (heard.kind === 'heard') return 'ouvido';
-  if (heard.kind === 'new') return '';
-  return `faltam ${Math.max(1, Math.round(heard.left / speed / 60))} min`;
+  const shown = heardShown(url, speed);
+  if (shown === 'heard') return 'ouvido';
+  if (shown === 'new') return '';
+  return `faltam ${shown} min`;
 }
 
 /**
