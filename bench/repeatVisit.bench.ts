@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { untilWorkerControls } from '../e2e/support/serviceWorker';
 import { badgeDrawnAt, median, runs, withRig } from './harness';
 import { savedChannel, sequentialTrips } from './startup.bench';
 import type { Bench, Figure } from './types';
@@ -64,13 +65,7 @@ export const repeatVisit: Bench = {
         }, savedChannel);
         await control.reset();
         const first = await visit(context, webUrl);
-        await first.page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-          if (navigator.serviceWorker.controller) return;
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        });
+        await untilWorkerControls(first.page);
         await first.page.close();
 
         const repeats: Record<number, Visit[]> = {};
