@@ -67,8 +67,8 @@ for (const host of cleartextHosts) {
 
 /**
  * Facebook Login only for a station with a Facebook app: then its client token is needed too, or
- * the Facebook SDK stops the app at launch. Without an app id the SDK stays out of the build and
- * the Facebook buttons are hidden.
+ * the Facebook SDK stops the app at launch. Without an app id the SDK is neither configured nor
+ * started (its native library is still linked) and the Facebook buttons are hidden.
  */
 const facebook = (() => {
   const appID = env('FMZ_FACEBOOK_APP_ID');

@@ -12,5 +12,5 @@ registerPlaybackService();
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appRecord.name, { rootTag: document.getElementById('root') });
-  offlineCopy.keep();
 }
+offlineCopy.keep();

@@ -54,8 +54,9 @@ export function serveWeb(options: {
       new RegExp(`\\b${coding}\\b`).test(req.headers['accept-encoding'] ?? '');
     // Text goes out compressed when the browser takes it, as any web host sends it: the brotli
     // copy the build wrote beside the file, else gzip made as it goes.
-    const brotli = COMPRESSIBLE.test(file) && accepts('br') && existsSync(`${file}.br`);
-    const gzip = !brotli && /^(text|application\/(json|manifest))/.test(type) && accepts('gzip');
+    const text = COMPRESSIBLE.test(file);
+    const brotli = text && accepts('br') && existsSync(`${file}.br`);
+    const gzip = !brotli && text && accepts('gzip');
     res.writeHead(200, {
       'Content-Type': type,
       'Cache-Control': 'no-store',

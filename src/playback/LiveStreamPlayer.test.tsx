@@ -299,5 +299,35 @@ describe('LiveStreamPlayer', () => {
       wait(60_000);
       expect(stream.currentUrl()).toBeNull();
     });
+
+    it('closes at once in the background with nothing heard, where the phone stops the timers', () => {
+      const { wait } = mount();
+      wait(10_000);
+      act(() => appState.change('background'));
+      expect(stream.currentUrl()).toBeNull();
+      expect(status()).toBe('closed');
+      act(() => appState.change('active'));
+      expect(stream.loads).toEqual([
+        { url: CAPITAL, muted: true },
+        { url: CAPITAL, muted: true },
+      ]);
+    });
+
+    it.each([
+      ['the live audio is heard', { canalAudio: CAPITAL, isPlay: true }],
+      ['the live video plays, and hands over to it', { canalAudio: CAPITAL, isPlayVideo: false }],
+    ])('stays connected in the background while %s', (_, preloaded) => {
+      mount(preloaded);
+      act(() => appState.change('background'));
+      expect(stream.currentUrl()).toBe(CAPITAL);
+    });
+
+    it('closes at once when the live audio stops in the background', () => {
+      const { dispatch } = mount({ canalAudio: CAPITAL, isPlay: true });
+      act(() => appState.change('background'));
+      dispatch(pauseMusic());
+      expect(stream.currentUrl()).toBeNull();
+      expect(stream.loads).toHaveLength(1);
+    });
   });
 });

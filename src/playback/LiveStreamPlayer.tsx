@@ -15,8 +15,11 @@ export function LiveStreamPlayer(): JSX.Element | null {
   const canalAudio = useData('canalAudio');
   const isPlay = useData('isPlay');
   const isPlayMusic = useData('isPlayMusic');
+  // The store's flag for the live video is true while it does not play.
+  const videoPlays = !useData('isPlayVideo');
   const audible = useRef(isPlay);
   const onDemand = useRef(isPlayMusic);
+  const video = useRef(videoPlays);
   const grace = useRef<LiveGrace | null>(null);
 
   useEffect(() => {
@@ -25,23 +28,29 @@ export function LiveStreamPlayer(): JSX.Element | null {
   }, [isPlay]);
 
   useEffect(() => {
+    video.current = videoPlays;
+  }, [videoPlays]);
+
+  useEffect(() => {
     onDemand.current = isPlayMusic;
     grace.current?.onDemand(isPlayMusic);
   }, [isPlayMusic]);
 
   useEffect(() => {
     if (canalAudio === '') return;
+    let status = appState.current();
     const kept = liveGrace(
       keepStream(canalAudio, audible.current, setLiveStatus),
       audible.current,
       liveGraceMs(),
+      status !== 'background',
     );
     kept.onDemand(onDemand.current);
     grace.current = kept;
-    let front = appState.current() === 'active';
     const stopWatching = appState.subscribe((next) => {
-      if (next === 'active' && !front) kept.toFront();
-      front = next === 'active';
+      if (next === 'active' && status !== 'active') kept.toFront();
+      if (next === 'background' && status !== 'background') kept.toBack(video.current);
+      status = next;
     });
     return () => {
       stopWatching();

@@ -21,23 +21,36 @@ export interface LiveGrace {
   onDemand(playing: boolean): void;
   /** The app came to the front: the grace period begins again, on a connected stream. */
   toFront(): void;
+  /**
+   * The app went to the background: with nothing heard the muted stream closes now, since a
+   * phone stops the app's timers there and the grace period would never end. An open live video
+   * hands over to the live audio as the app leaves, so its stream stays.
+   */
+  toBack(videoPlays: boolean): void;
   stop(): void;
 }
 
 /**
  * Keeps the muted live stream connected, so that the listen button gives sound at once, only for
  * a grace period after the live audio was last heard or the app came to the front; then closes it
- * and saves the listener's data. It closes at once while an on-demand track plays. A listen press
- * on a closed stream is a cold start.
+ * and saves the listener's data. It closes at once while an on-demand track plays, and in the
+ * background once nothing is heard. A listen press on a closed stream is a cold start.
  */
-export function liveGrace(keeper: StreamKeeper, audible: boolean, graceMs: number): LiveGrace {
+export function liveGrace(
+  keeper: StreamKeeper,
+  audible: boolean,
+  graceMs: number,
+  inFront = true,
+): LiveGrace {
   const timers = timerGroup();
   let heard = audible;
   let onDemand = false;
+  let front = inFront;
 
   const beginGrace = () => {
     timers.clear();
     if (heard || onDemand) return;
+    if (!front) return keeper.close();
     keeper.open();
     timers.after(graceMs, () => {
       if (!heard) keeper.close();
@@ -59,7 +72,16 @@ export function liveGrace(keeper: StreamKeeper, audible: boolean, graceMs: numbe
       timers.clear();
       keeper.close();
     },
-    toFront: beginGrace,
+    toFront() {
+      front = true;
+      beginGrace();
+    },
+    toBack(videoPlays) {
+      front = false;
+      if (heard || onDemand || videoPlays) return;
+      timers.clear();
+      keeper.close();
+    },
     stop() {
       timers.clear();
       keeper.stop();

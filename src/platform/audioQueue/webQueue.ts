@@ -25,7 +25,6 @@ export function createWebAudioQueue(createElement: () => AudioElement): AudioQue
   let audio: AudioElement | null = null;
   let tracks: QueueTrack[] = [];
   let index: number | null = null;
-  let rate = 1;
 
   const owner: SessionOwner = {
     actions: {
@@ -71,7 +70,8 @@ export function createWebAudioQueue(createElement: () => AudioElement): AudioQue
     // The lock screen draws the position from these and the speed; they change at these moments.
     const showPosition = () => {
       const duration = seconds(created.duration);
-      if (duration > 0) setSessionPosition(owner, seconds(created.currentTime), duration, rate);
+      if (duration > 0)
+        setSessionPosition(owner, seconds(created.currentTime), duration, created.playbackRate);
     };
     for (const moment of ['durationchange', 'ratechange', 'seeked', 'play', 'pause'] as const) {
       created.addEventListener(moment, showPosition);
@@ -147,7 +147,6 @@ export function createWebAudioQueue(createElement: () => AudioElement): AudioQue
       element().volume = volume;
     },
     async setRate(next) {
-      rate = next;
       const player = element();
       // A new source takes the default rate, so both are set.
       player.defaultPlaybackRate = next;

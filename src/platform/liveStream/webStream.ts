@@ -21,7 +21,6 @@ export function createWebLiveStream(createElement: () => AudioElement): LiveStre
   let url: string | null = null;
   let muted = true;
   let receiving = false;
-  let volume = 1;
 
   function start(player: AudioElement): void {
     player.play().catch((error: unknown) => {
@@ -73,7 +72,6 @@ export function createWebLiveStream(createElement: () => AudioElement): LiveStre
       muted = options.muted;
       receiving = false;
       player.muted = muted;
-      player.volume = volume;
       player.src = address;
       start(player);
     },
@@ -84,7 +82,6 @@ export function createWebLiveStream(createElement: () => AudioElement): LiveStre
       if (!next && url !== null && player.paused) start(player);
     },
     setVolume(next) {
-      volume = next;
       element().volume = next;
     },
     unload() {

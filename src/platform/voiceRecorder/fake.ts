@@ -7,7 +7,7 @@ export const voiceRecorder: VoiceRecorder & {
   recording: boolean;
   playingUri: string | null;
   /** Players of takes heard back that were not freed: a stopped take is released. */
-  playersHeld: number;
+  readonly playersHeld: number;
   takes: number;
   released: string[];
   finishPlaying(): void;
@@ -16,7 +16,9 @@ export const voiceRecorder: VoiceRecorder & {
   problem: null as MicrophoneProblem | null,
   recording: false as boolean,
   playingUri: null as string | null,
-  playersHeld: 0,
+  get playersHeld() {
+    return this.playingUri === null ? 0 : 1;
+  },
   takes: 0,
   released: [] as string[],
   startedAt: 0,
@@ -45,12 +47,10 @@ export const voiceRecorder: VoiceRecorder & {
   async play(uri: string, onEnd: () => void) {
     this.stopPlaying();
     this.playingUri = uri;
-    this.playersHeld = 1;
     this.onEnd = onEnd;
   },
   stopPlaying() {
     this.playingUri = null;
-    this.playersHeld = 0;
     this.onEnd = null;
   },
   release(uri: string) {
@@ -65,7 +65,6 @@ export const voiceRecorder: VoiceRecorder & {
     this.problem = null;
     this.recording = false;
     this.playingUri = null;
-    this.playersHeld = 0;
     this.takes = 0;
     this.released = [];
     this.onEnd = null;

@@ -97,4 +97,7 @@ export const voiceRecorder: VoiceRecorder = {
     old?.remove();
     old?.release();
   },
+
+  // Takes are files in the cache folder: nothing holds them in memory.
+  release() {},
 };

@@ -29,5 +29,5 @@ export interface VoiceRecorder {
    * Frees a take nobody needs any more (replaced, dropped, or its screen closed). Each take keeps
    * its data until then; where takes are files in the cache folder there is nothing to do.
    */
-  release?(uri: string): void;
+  release(uri: string): void;
 }

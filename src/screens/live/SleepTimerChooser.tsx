@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChoiceWindow, choiceRow } from '../../components/ChoiceWindow';
 import { Colors } from '../../components/Colors';
 import { episodePlays } from '../../playback/episodeQueue';
 import {
@@ -41,65 +42,33 @@ export function SleepTimerChooser({ close }: { close: () => void }) {
     close();
   };
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.box}>
-        <Text style={styles.title} accessibilityRole="header">
-          {SLEEP_HEADING}
-        </Text>
-        {choices.map(({ choice, text, label }) => (
-          <Pressable
-            key={String(choice)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-current={choice === last ? 'true' : undefined}
-            onPress={() => choose(choice)}
-            style={[styles.choice, choice === last && styles.last]}
-          >
-            <Text style={styles.choiceText}>{text}</Text>
-            {choice === last ? <Text style={styles.lastText}>última escolha</Text> : null}
-          </Pressable>
-        ))}
+    <ChoiceWindow title={SLEEP_HEADING} onClose={close}>
+      {choices.map(({ choice, text, label }) => (
         <Pressable
+          key={String(choice)}
           accessibilityRole="button"
-          accessibilityLabel="FECHAR"
-          onPress={close}
-          style={styles.close}
+          accessibilityLabel={label}
+          aria-current={choice === last ? 'true' : undefined}
+          onPress={() => choose(choice)}
+          style={[styles.choice, choice === last && styles.last]}
         >
-          <Text style={styles.closeText}>FECHAR</Text>
+          <Text style={styles.choiceText}>{text}</Text>
+          {choice === last ? <Text style={styles.lastText}>última escolha</Text> : null}
         </Pressable>
-      </View>
-    </View>
+      ))}
+    </ChoiceWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { width: 300, backgroundColor: Colors.branco, borderRadius: 8, padding: 16 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.preto, marginBottom: 8 },
   choice: {
-    minHeight: 44,
+    ...choiceRow,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.cinzaClaro,
   },
   last: { borderLeftWidth: 4, borderLeftColor: Colors.rosa },
   choiceText: { fontSize: 16, color: Colors.preto },
   lastText: { fontSize: 12, color: Colors.cinza },
-  close: {
-    marginTop: 12,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.rosa,
-    borderRadius: 4,
-  },
-  closeText: { color: Colors.branco, fontWeight: 'bold' },
 });

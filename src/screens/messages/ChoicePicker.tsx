@@ -1,5 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChoiceWindow, choiceRow } from '../../components/ChoiceWindow';
 import { Colors } from '../../components/Colors';
 import { ModalWindow } from '../../components/ModalWindow';
 import type { LabelledEntry } from '../../services/station';
@@ -52,31 +53,23 @@ export function ChoicePicker({
         animationType="fade"
         onRequestClose={onClose}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.window}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {name}
-            </Text>
-            <FlatList
-              data={choices}
-              keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
-              style={styles.list}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: String(item.ID) === String(chosen) }}
-                  onPress={() => onChoose(item.ID)}
-                  style={styles.row}
-                >
-                  <Text style={styles.rowText}>{item.Label}</Text>
-                </Pressable>
-              )}
-            />
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-              <Text style={styles.closeText}>FECHAR</Text>
-            </Pressable>
-          </View>
-        </View>
+        <ChoiceWindow title={name} onClose={onClose}>
+          <FlatList
+            data={choices}
+            keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+            style={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: String(item.ID) === String(chosen) }}
+                onPress={() => onChoose(item.ID)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{item.Label}</Text>
+              </Pressable>
+            )}
+          />
+        </ChoiceWindow>
       </ModalWindow>
     </>
   );
@@ -96,29 +89,7 @@ const styles = StyleSheet.create({
   },
   pickerText: { flex: 1, fontSize: 15, color: Colors.preto },
   unset: { color: Colors.cinza },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  window: { backgroundColor: Colors.branco, borderRadius: 8, padding: 16, maxHeight: '80%' },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.preto, marginBottom: 8 },
   list: { flexGrow: 0 },
-  row: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderBottomColor: Colors.cinzaClaro,
-    borderBottomWidth: 1,
-  },
+  row: choiceRow,
   rowText: { fontSize: 16, color: Colors.preto },
-  close: {
-    marginTop: 12,
-    backgroundColor: Colors.rosa,
-    borderRadius: 6,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: Colors.branco, fontWeight: 'bold', fontSize: 16 },
 });

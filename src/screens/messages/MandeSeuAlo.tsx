@@ -31,14 +31,14 @@ export function MandeSeuAlo(host: HostProps) {
   /** Attaches a take (or none): the one it replaces is freed; the attached one lives until then. */
   const setAudio = useCallback((audioFile: string) => {
     if (attached.current !== '' && attached.current !== audioFile) {
-      voiceRecorder.release?.(attached.current);
+      voiceRecorder.release(attached.current);
     }
     attached.current = audioFile;
     setForm((current) => ({ ...current, audioFile }));
   }, []);
   useEffect(
     () => () => {
-      if (attached.current !== '') voiceRecorder.release?.(attached.current);
+      if (attached.current !== '') voiceRecorder.release(attached.current);
     },
     [],
   );

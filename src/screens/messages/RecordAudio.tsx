@@ -69,7 +69,7 @@ export function RecordAudio({
     alive.current = true;
     return () => {
       alive.current = false;
-      if (owned.current !== null) voiceRecorder.release?.(owned.current);
+      if (owned.current !== null) voiceRecorder.release(owned.current);
       owned.current = null;
       ticking.current?.();
       void voiceRecorder.cancel();
@@ -87,7 +87,7 @@ export function RecordAudio({
       log('Erro gravação', error);
     }
     if (!alive.current) {
-      if (recording) voiceRecorder.release?.(recording.uri);
+      if (recording) voiceRecorder.release(recording.uri);
       return;
     }
     if (!recording) {
@@ -95,7 +95,7 @@ export function RecordAudio({
       setProblem(microphoneMessages.empty);
       return;
     }
-    if (owned.current !== null) voiceRecorder.release?.(owned.current);
+    if (owned.current !== null) voiceRecorder.release(owned.current);
     owned.current = recording.uri;
     setTake(recording);
     setPhase('recorded');

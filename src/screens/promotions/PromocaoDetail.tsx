@@ -26,8 +26,8 @@ import { NowPlayingBar } from '../live/NowPlayingBar';
 import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
 import { ChannelBadge } from '../start/ChannelBadge';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
-import { promotionRows, PromotionRowView, answerTo, type PromotionRow } from './promotionBody';
-import { addValues, firstChars, shareAddressOf } from './promotionPieces';
+import { promotionRows, PromotionRowView, type PromotionRow } from './promotionBody';
+import { addValues, answerTo, firstChars, shareAddressOf } from './promotionPieces';
 
 interface Shown {
   picture: string;

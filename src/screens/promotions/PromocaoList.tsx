@@ -42,10 +42,10 @@ export function PromocaoList({ close, screen }: HostProps = {}) {
   }, [navigation]);
 
   const back = useCallback(() => {
+    if (screen !== 'promocao' || !close) return goBack();
     void orientation.lockPortrait();
-    if (screen === 'promocao' && close) close();
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [close, screen, navigation]);
+    close();
+  }, [close, screen, goBack]);
 
   const onPage = useCallback((reply: PromotionListReply) => {
     setSlides((built) => built ?? reply.List.slice(0, 3));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import { HTML_FAILED, HtmlPieceView, type HtmlPiece } from '../../components/HtmlText';
 import { Spacer } from '../../components/Spacer';
-import type { QuizAnswer, QuizQuestion } from '../../services/station';
+import type { QuizQuestion } from '../../services/station';
 import type { ChannelId } from '../../state/channelId';
 
 /**
@@ -36,10 +36,6 @@ export function promotionRows(
     })),
   ];
 }
-
-/** The text given so far to a question, so a field drawn again shows it. */
-export const answerTo = (answers: readonly QuizAnswer[], questionId: ChannelId): string =>
-  answers.find((answer) => String(answer.questionId) === String(questionId))?.text ?? '';
 
 export const PromotionRowView = memo(function PromotionRowView({
   row,

@@ -22,6 +22,14 @@ export function shareAddressOf(promotion: PromotionReply['Promotion']): string {
   return `${settings.siteUrl}/`;
 }
 
+function answersQuestion(answer: QuizAnswer, questionId: ChannelId): boolean {
+  return String(answer.questionId) === String(questionId);
+}
+
+/** The text given so far to the question, '' when none. */
+export const answerTo = (answers: readonly QuizAnswer[], questionId: ChannelId): string =>
+  answers.find((answer) => answersQuestion(answer, questionId))?.text ?? '';
+
 /**
  * Records an answer: a question answered before keeps its place with the field's whole new
  * text; a new one goes last.
@@ -31,7 +39,7 @@ export function addValues(
   text: string,
   questionId: ChannelId,
 ): QuizAnswer[] {
-  const at = answers.findIndex((answer) => String(answer.questionId) === String(questionId));
+  const at = answers.findIndex((answer) => answersQuestion(answer, questionId));
   if (at < 0) return [...answers, { questionId, text }];
   return answers.map((answer, index) => (index === at ? { ...answer, text } : answer));
 }
