@@ -15,7 +15,7 @@ const CEILING_MB = 1_500;
 const DRAW_TIMEOUT = 60_000;
 /** How long a drawn screen is left to settle before it is measured. */
 const SETTLE_MS = 1_500;
-const GOALS = { memory: 2, pressMs: 200, pickMs: 1_000 };
+export const LIST_GOALS = { memory: 2, pressMs: 200, pickMs: 1_000 };
 
 const paths = {
   channels: '/call/ws/production/channel/getlist',
@@ -254,7 +254,7 @@ type Run = { memory: Memory; pressMs: number } | Stopped;
 
 function rows(name: string, normal: Run, long: Run): Figure[] {
   if ('stopped' in normal) throw new Error(`${name} with a normal reply: ${normal.stopped}`);
-  const limit = Math.round(normal.memory.tabMb * GOALS.memory);
+  const limit = Math.round(normal.memory.tabMb * LIST_GOALS.memory);
   if ('stopped' in long) {
     return [
       {
@@ -279,7 +279,7 @@ function rows(name: string, normal: Run, long: Run): Figure[] {
       figure: `${name}: press answered, ${LONG.toLocaleString('en')} entries`,
       value: round(long.pressMs),
       unit: 'ms',
-      comparedWith: `goal < ${GOALS.pressMs} ms; normal reply ${round(normal.pressMs)} ms (0: under 16 ms)`,
+      comparedWith: `goal < ${LIST_GOALS.pressMs} ms; normal reply ${round(normal.pressMs)} ms (0: under 16 ms)`,
     },
   ];
 }
@@ -307,7 +307,7 @@ export const bigLists: Bench = {
           figure: `channel chooser: pick to Home, ${LONG.toLocaleString('en')} channels`,
           value: Math.round(long.pickMs),
           unit: 'ms',
-          comparedWith: `goal < ${GOALS.pickMs} ms; normal list ${Math.round(normal.pickMs)} ms`,
+          comparedWith: `goal < ${LIST_GOALS.pickMs} ms; normal list ${Math.round(normal.pickMs)} ms`,
         });
       }
       return figures;

@@ -24,12 +24,12 @@ const savedChannel: Record<string, string> = {
 const RUNS = 3;
 
 /** The figures of the build before this round of work, in quiet runs (and on a loaded machine). */
-const before = {
+export const LIGHTHOUSE_BEFORE = {
   chooser: { performance: '67 to 92', tbt: '', accessibility: 100 },
   home: { performance: '53 to 83', tbt: '200 to 1500', accessibility: 100 },
 };
 
-const goals = {
+export const LIGHTHOUSE_GOALS = {
   chooser: { performance: 95, tbt: 200 },
   home: { performance: 90, tbt: 200 },
   accessibility: 100,
@@ -142,8 +142,8 @@ function medianReport(reports: Report[]): Report {
 
 function figures(screen: 'chooser' | 'home', reports: Report[]): Figure[] {
   const report = medianReport(reports);
-  const was = before[screen];
-  const goal = goals[screen];
+  const was = LIGHTHOUSE_BEFORE[screen];
+  const goal = LIGHTHOUSE_GOALS[screen];
   const name = screen === 'home' ? 'Home' : 'chooser';
   const seen = (key: keyof Report) => `runs ${reports.map((r) => r[key]).join(', ')}`;
   return [
@@ -169,13 +169,13 @@ function figures(screen: 'chooser' | 'home', reports: Report[]): Figure[] {
       figure: `${name}: accessibility`,
       value: report.accessibility,
       unit: 'score',
-      comparedWith: `before ${was.accessibility}; goal ${goals.accessibility} (kept)`,
+      comparedWith: `before ${was.accessibility}; goal ${LIGHTHOUSE_GOALS.accessibility} (kept)`,
     },
     {
       figure: `${name}: cumulative layout shift`,
       value: report.cls,
       unit: '',
-      comparedWith: `goal < ${goals.cls}`,
+      comparedWith: `goal < ${LIGHTHOUSE_GOALS.cls}`,
     },
     {
       figure: `${name}: JavaScript loaded, gzip`,

@@ -6,17 +6,16 @@ import type { Bench, Figure } from './types';
 
 /** How long each way of listening is watched. */
 const WATCH_S = 20;
-/** The goal of a player with a track playing, in milliseconds of main-thread work per second. */
-const PLAYER_GOAL = 10;
 /** The muted live stream's grace in the run that watches Home once it has let go (s). */
 const SHORT_GRACE = 2;
 
-/** What each way of listening cost in earlier quiet runs (ms/s). */
-const before: Record<string, string> = {
-  'Home, live audio off': 'earlier 4 ms/s',
-  'Home, live audio on': 'earlier 14 ms/s',
-  'playlist player, a track playing': 'earlier 21 to 40 ms/s',
-};
+/**
+ * The main-thread work (ms/s) each way of listening may take: Home with nothing heard, Home with
+ * the live audio on, a player with a track playing.
+ */
+export const LISTENING_GOALS = { nothingHeard: 3, liveOn: 8, player: 10 };
+/** What they cost in earlier quiet runs (ms/s). */
+export const LISTENING_BEFORE = { nothingHeard: '4', liveOn: '14', player: '21 to 40' };
 
 const CHANNEL = '1';
 
@@ -50,15 +49,23 @@ interface Way {
   name: string;
   /** ms/s of main-thread work the way may take. */
   goal: number;
+  /** What it cost in earlier quiet runs (ms/s). */
+  before?: string;
   reach(page: Page): Promise<void>;
 }
 
 /** Each way of listening: how to get there from a fresh Home on Zelvia Capital. */
 const ways: Way[] = [
-  { name: 'Home, live audio off', goal: 3, reach: async () => {} },
+  {
+    name: 'Home, live audio off',
+    goal: LISTENING_GOALS.nothingHeard,
+    before: LISTENING_BEFORE.nothingHeard,
+    reach: async () => {},
+  },
   {
     name: 'Home, live audio on',
-    goal: 8,
+    goal: LISTENING_GOALS.liveOn,
+    before: LISTENING_BEFORE.liveOn,
     async reach(page) {
       await page.getByRole('button', { name: 'Ouvir ao vivo' }).first().click();
       await playing(page, 'live-stream');
@@ -66,17 +73,18 @@ const ways: Way[] = [
   },
   {
     name: 'playlist player, a track playing',
-    goal: PLAYER_GOAL,
+    goal: LISTENING_GOALS.player,
+    before: LISTENING_BEFORE.player,
     reach: (page) => playFrom(page, exact(page, 'Sextou!')),
   },
   {
     name: 'podcast player, an episode playing',
-    goal: PLAYER_GOAL,
+    goal: LISTENING_GOALS.player,
     reach: (page) => playFrom(page, exact(page, podcasts[CHANNEL]![0]!.Title)),
   },
   {
     name: 'releases player, a song playing',
-    goal: PLAYER_GOAL,
+    goal: LISTENING_GOALS.player,
     reach(page) {
       const first = releaseSongs(CHANNEL)[0]!;
       return playFrom(page, page.getByRole('button', { name: first.Title }).first());
@@ -84,7 +92,7 @@ const ways: Way[] = [
   },
   {
     name: 'best-of player, a song playing',
-    goal: PLAYER_GOAL,
+    goal: LISTENING_GOALS.player,
     async reach(page) {
       await page.getByRole('link', { name: 'Ver lista: Só as Melhores' }).click();
       const first = bestSongs(CHANNEL)[0]!;
@@ -100,7 +108,7 @@ const ways: Way[] = [
  */
 const released: Way = {
   name: 'Home, nothing heard, the muted stream let go',
-  goal: 3,
+  goal: LISTENING_GOALS.nothingHeard,
   async reach(page) {
     await page.waitForFunction(
       () => !document.querySelector('audio[data-testid="live-stream"]')?.getAttribute('src'),
@@ -123,7 +131,7 @@ async function watchWays(webUrl: string, browser: Browser, list: Way[]): Promise
       value: cost.task,
       unit: 'ms/s',
       comparedWith: `${cost.script} script, ${cost.style} style; ${
-        before[way.name] ? `${before[way.name]}; ` : ''
+        way.before ? `earlier ${way.before} ms/s; ` : ''
       }goal ≤ ${way.goal} ms/s`,
     });
     await page.close();

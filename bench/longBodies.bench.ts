@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { promotionWithRules } from '../station-sim/data/promotions';
+import { accepted } from '../station-sim/reply';
 import type { Fault } from '../station-sim/types';
 import { openPastChooser, STEP_TIMEOUT, withRig } from './harness';
 import type { Bench, Figure } from './types';
@@ -75,34 +77,11 @@ export const longBodies: Bench = {
       await watchLongTasks(page);
       await openPastChooser(page, webUrl, page.getByRole('button', { name: 'Abrir menu' }));
       const faults: Fault[] = [
-        {
-          path: paths.promotion,
-          kind: 'body',
-          body: {
-            success: 1,
-            success_msgs: [],
-            error_msgs: [],
-            Promotion: {
-              ID: 501,
-              Title: 'Show da Marisa Monte com acompanhante',
-              Type: 'Quiz',
-              ImagePath: `${simUrl}/media/img/promo-1.svg`,
-              HTML: rules,
-              DHResultStartFormat: '10/01/2021 10:00',
-              DHResultEndFormat: '15/01/2021 18:00',
-              HasParticipants: 1,
-              ShareUrl: '',
-              SharedURL: `${simUrl}/site/promocoes/501`,
-            },
-          },
-        },
+        { path: paths.promotion, kind: 'body', body: promotionWithRules(simUrl, rules) },
         {
           path: paths.quiz,
           kind: 'body',
-          body: {
-            success: 1,
-            success_msgs: [],
-            error_msgs: [],
+          body: accepted({
             PromotionQuiz: {
               PromotionID: 501,
               Interaction: [
@@ -115,13 +94,9 @@ export const longBodies: Bench = {
                 },
               ],
             },
-          },
+          }),
         },
-        {
-          path: paths.policy,
-          kind: 'body',
-          body: { success: 1, success_msgs: [], error_msgs: [], Body: rules },
-        },
+        { path: paths.policy, kind: 'body', body: accepted({ Body: rules }) },
       ];
       for (const fault of faults) await control.fault(fault);
       const promotion = await longTasksWhile(page, async () => {

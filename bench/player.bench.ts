@@ -11,6 +11,7 @@ import {
   STEP_TIMEOUT,
   withRig,
 } from './harness';
+import { LISTENING_BEFORE, LISTENING_GOALS } from './listening.bench';
 import type { Bench } from './types';
 
 const TAPS = 7;
@@ -207,7 +208,7 @@ export const player: Bench = {
           figure: `main-thread work while one track plays (${(WATCH_MS - 300) / 1000} s)`,
           value: work.task,
           unit: 'ms/s',
-          comparedWith: `${work.script} script, ${work.style} style; earlier 21 to 40 ms/s; goal ≤ 10 ms/s`,
+          comparedWith: `${work.script} script, ${work.style} style; earlier ${LISTENING_BEFORE.player} ms/s; goal ≤ ${LISTENING_GOALS.player} ms/s`,
         },
         {
           figure: 'song list renders per progress tick',

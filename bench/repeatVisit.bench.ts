@@ -1,13 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { untilWorkerControls } from '../e2e/support/serviceWorker';
 import { badgeDrawnAt, median, runs, withRig } from './harness';
 import { savedChannel, sequentialTrips } from './startup.bench';
 import type { Bench, Figure } from './types';
 
 const RUNS = 5;
-const LATENCY = 100;
+export const LATENCY = 100;
 /** What Home's badge may take on a repeat visit beyond the road's round trips. */
-const SLACK_MS = 300;
+export const SLACK_MS = 300;
+/** What Home's badge may take on a repeat visit with `LATENCY` on every reply. */
+export const BADGE_GOAL_MS = sequentialTrips * LATENCY + SLACK_MS;
 const CHANNEL = 'Zelvia Litoral';
 
 interface Visit {
@@ -62,13 +65,7 @@ export const repeatVisit: Bench = {
         }, savedChannel);
         await control.reset();
         const first = await visit(context, webUrl);
-        await first.page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-          if (navigator.serviceWorker.controller) return;
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        });
+        await untilWorkerControls(first.page);
         await first.page.close();
 
         const repeats: Record<number, Visit[]> = {};
@@ -86,7 +83,6 @@ export const repeatVisit: Bench = {
         const fast = repeats[0]!;
         const slow = repeats[LATENCY]!;
         const overNetwork = Math.max(...[...fast, ...slow].map((seen) => seen.jsBytes));
-        const goal = sequentialTrips * LATENCY + SLACK_MS;
         const toHome = median(slow.map((seen) => seen.toHome));
         const rows: Figure[] = [
           {
@@ -99,7 +95,7 @@ export const repeatVisit: Bench = {
             figure: `repeat visit: Home's badge, ${LATENCY} ms per reply (median of ${RUNS})`,
             value: Math.round(toHome),
             unit: 'ms',
-            comparedWith: `${runs(slow.map((seen) => seen.toHome))}; goal ≤ ${goal} ms (${sequentialTrips} × ${LATENCY} ms round trips + ${SLACK_MS} ms)`,
+            comparedWith: `${runs(slow.map((seen) => seen.toHome))}; goal ≤ ${BADGE_GOAL_MS} ms (${sequentialTrips} × ${LATENCY} ms round trips + ${SLACK_MS} ms)`,
           },
           {
             figure: `repeat visit: Home's badge, 0 ms per reply (median of ${RUNS})`,

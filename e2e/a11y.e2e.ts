@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, topDialog } from './support/accessibility';
-import { homeOn, sim } from './support/listener';
+import { homeOn, sim, withSettings } from './support/listener';
 
 /** Escape closes the window on top, named `heading`, and leaves `left` windows open. */
 async function closeWithEscape(page: Page, heading: string, left = 0): Promise<void> {
@@ -35,10 +35,7 @@ function drawingSettings(simUrl: string): Record<string, string> {
 
 test.beforeEach(async ({ page }) => {
   await sim().reset();
-  await page.route('**/config.json', async (route) => {
-    const served = (await (await route.fetch()).json()) as Record<string, unknown>;
-    await route.fulfill({ json: { ...served, ...drawingSettings(process.env.E2E_SIM_URL!) } });
-  });
+  await withSettings(page, drawingSettings(process.env.E2E_SIM_URL!));
 });
 
 test('the chooser and Home, with the menu closed and open', async ({ page }) => {

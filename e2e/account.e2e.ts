@@ -1,26 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { homeOn, sim } from './support/listener';
-
-const menu = (page: Page) => page.getByRole('button', { name: /Abrir menu|Fechar menu/ });
-
-/** Opens the side menu once Home is there; a menu already open stays open. */
-async function openMenu(page: Page) {
-  await expect(menu(page)).toBeVisible({ timeout: 20_000 });
-  const button = page.getByRole('button', { name: 'Abrir menu' });
-  if (await button.isVisible()) await button.click();
-  await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
-}
-
-/** Presses the "OK" of the alert titled `title`, after checking it shows `message`. */
-async function okAlert(page: Page, title: string, message?: string | RegExp) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  if (message !== undefined) await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
+import { homeOn, logIn, menu, okAlert, openMenu, sim } from './support/listener';
 
 /** Every value the page keeps in localStorage, and the password as the secure store holds it. */
 async function storedState(page: Page) {
@@ -110,11 +91,7 @@ test('a new listener registers, logs in, is logged in again after a reload, chan
   await okAlert(page, 'Sucesso', 'Cadastro realizado com sucesso!');
   await expect(page.getByText('LOGIN / CADASTRO')).toBeHidden();
 
-  await openMenu(page);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.getByLabel('E-mail', { exact: true }).fill('rita@example.com');
-  await page.getByLabel('Senha', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page, { email: 'rita@example.com', password });
   await expect(page.getByText('LOGIN / CADASTRO')).toBeHidden();
   await openMenu(page);
   await expect(page.getByText('Rita Nova')).toBeVisible();
@@ -202,11 +179,7 @@ test('a new password saved in the profile is the one the next start logs in with
 }) => {
   const loginPath = '/call/ws/listener/user/login';
   await homeOn(page, 'Zelvia Capital');
-  await openMenu(page);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
-  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Meu perfil' }).click();
   await page.getByLabel('Entre com uma nova senha', { exact: true }).fill('nova-senha-42');
@@ -246,11 +219,7 @@ test('in the profile, a late reply to an earlier address search never replaces t
   page,
 }) => {
   await homeOn(page, 'Zelvia Capital');
-  await openMenu(page);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
-  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Meu perfil' }).click();
   await page.getByRole('button', { name: /^Endereço: / }).click();
@@ -278,11 +247,7 @@ test('the profile photo taken with the camera goes to the station with the save'
   page,
 }) => {
   await homeOn(page, 'Zelvia Capital');
-  await openMenu(page);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
-  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Meu perfil' }).click();
   await page.getByRole('button', { name: 'Trocar Foto' }).click();
@@ -368,11 +333,7 @@ test('the profile offers the account-deletion request, prefilled in the contact 
   page,
 }) => {
   await homeOn(page, 'Zelvia Capital');
-  await openMenu(page);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.getByLabel('E-mail', { exact: true }).fill('ouvinte@fmzelvia.com.br');
-  await page.getByLabel('Senha', { exact: true }).fill('zelvia123');
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Meu perfil' }).click();
   await page.getByRole('link', { name: 'Pedir a exclusão da minha conta' }).click();

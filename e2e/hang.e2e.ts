@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { homeOn, sim } from './support/listener';
-
-/** A deployment whose calls give up after 2 s without a reply (the built-in limit is 15 s). */
-const LIMIT_MS = 2000;
+import { homeOn, LIMIT_MS, shortLimit, sim, withSettings } from './support/listener';
 
 const paths = {
   token: 'call/ws/system/register/gettoken/mobile/',
@@ -14,14 +11,6 @@ const paths = {
 const retry = (page: Page) => page.getByRole('button', { name: 'TENTAR NOVAMENTE' });
 const badge = (page: Page) => page.getByRole('button', { name: 'Trocar de canal' });
 
-/** Serves the run's settings with the short time limit. */
-async function shortLimit(page: Page): Promise<void> {
-  await page.route('**/config.json', async (route) => {
-    const served = await route.fetch();
-    await route.fulfill({ json: { ...(await served.json()), requestTimeoutMs: LIMIT_MS } });
-  });
-}
-
 test.beforeEach(async () => {
   await sim().reset();
 });
@@ -29,7 +18,7 @@ test.beforeEach(async () => {
 test('a start-up call that never answers ends in the overlay, whose retry reaches Home', async ({
   page,
 }) => {
-  await shortLimit(page);
+  await withSettings(page, shortLimit);
   await homeOn(page, 'Zelvia Capital');
   await sim().reset();
   await sim().fault({ path: paths.token, kind: 'hang', times: 1 });
@@ -44,7 +33,7 @@ test('a start-up call that never answers ends in the overlay, whose retry reache
 });
 
 test('the on-air poll goes on after a check that never answers', async ({ page }) => {
-  await shortLimit(page);
+  await withSettings(page, shortLimit);
   await sim().fault({ path: paths.live, kind: 'hang', times: 1 });
   await sim().live({ channel: 1, index: 2 });
   await homeOn(page, 'Zelvia Capital');

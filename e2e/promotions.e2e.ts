@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seededListener } from '../station-sim';
+import { promotionWithRules } from '../station-sim/data/promotions';
 import { expectAccessible, topDialog } from './support/accessibility';
 import { homeOn, sim } from './support/listener';
 
@@ -273,25 +274,11 @@ test('rules of thousands of unclosed list items draw as a flat list, and the qui
   await sim().fault({
     path: '/call/ws/social/promotion/get',
     kind: 'body',
-    body: {
-      success: 1,
-      success_msgs: [],
-      error_msgs: [],
-      Promotion: {
-        ID: 501,
-        Title: 'Show da Marisa Monte com acompanhante',
-        Type: 'Quiz',
-        ImagePath: `${process.env.E2E_SIM_URL}/media/img/promo-1.svg`,
-        HTML:
-          '<p>Regulamento</p><ul>' +
-          Array.from({ length: count }, (_, i) => `<li>Regra ${i + 1}`).join(''),
-        DHResultStartFormat: '10/01/2021 10:00',
-        DHResultEndFormat: '15/01/2021 18:00',
-        HasParticipants: 1,
-        ShareUrl: '',
-        SharedURL: `${process.env.E2E_SIM_URL}/site/promocoes/501`,
-      },
-    },
+    body: promotionWithRules(
+      process.env.E2E_SIM_URL!,
+      '<p>Regulamento</p><ul>' +
+        Array.from({ length: count }, (_, i) => `<li>Regra ${i + 1}`).join(''),
+    ),
   });
   await openFromHome(page, QUIZ_CARD);
   const first = page.getByText('Regra 1', { exact: true });

@@ -6,8 +6,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { precompress } from '../scripts/precompress';
 import { serveWeb } from '../scripts/serveWeb';
-import { buildServiceWorker } from '../scripts/serviceWorker';
+import { buildServiceWorker, CONFIG_CACHE } from '../scripts/serviceWorker';
 import { sim } from './support/listener';
+import { untilWorkerControls } from './support/serviceWorker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -21,14 +22,7 @@ async function firstVisit(page: Page, url = webUrl()): Promise<void> {
   await page.goto(url);
   await page.getByRole('button', { name: 'Zelvia Capital' }).click();
   await expect(badge(page)).toHaveText('Zelvia Capital');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await untilWorkerControls(page);
 }
 
 interface Manifest {
@@ -135,11 +129,11 @@ test('opened without a network: the no-connection screen, then Home once it is b
 test('the settings file comes from the network while there is one', async ({ page }) => {
   await firstVisit(page);
   // An edited config.json is read at the next start, not its kept copy.
-  await page.evaluate(async () => {
-    const cache = await caches.open('fm-zelvia-config');
+  await page.evaluate(async (name) => {
+    const cache = await caches.open(name);
     const kept = (await (await cache.match('/config.json'))!.json()) as Record<string, string>;
     await cache.put('/config.json', Response.json({ ...kept, wsUrl: 'http://127.0.0.1:9/sys/?' }));
-  });
+  }, CONFIG_CACHE);
   await page.reload();
   await expect(badge(page)).toHaveText('Zelvia Capital');
 });

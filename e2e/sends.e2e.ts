@@ -1,35 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { seededListener } from '../station-sim';
-import { homeOn, sim } from './support/listener';
+import {
+  homeOn,
+  LIMIT_MS,
+  logIn,
+  okAlert,
+  openLogin,
+  shortLimit,
+  sim,
+  withSettings,
+} from './support/listener';
 
-/** A deployment whose calls give up after 2 s without a reply (the built-in limit is 15 s). */
-const LIMIT_MS = 2000;
 const NOT_SENT = 'Não foi possível enviar. Verifique a sua conexão e tente de novo.';
 const NOT_ACCEPTED = 'A FM Zelvia não aceitou o envio. Confira os dados e tente de novo.';
 const loginPath = '/call/ws/listener/user/login';
-
-async function shortLimit(page: Page): Promise<void> {
-  await page.route('**/config.json', async (route) => {
-    const served = await route.fetch();
-    await route.fulfill({ json: { ...(await served.json()), requestTimeoutMs: LIMIT_MS } });
-  });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect(page.getByText('LOGIN / CADASTRO')).toBeVisible();
-}
-
-/** The alert titled `title` says `message`; its "OK" is pressed. */
-async function okAlert(page: Page, title: string, message: string, timeout?: number) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible({ timeout });
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
 
 test.beforeEach(async () => {
   await sim().reset();
@@ -38,13 +23,10 @@ test.beforeEach(async () => {
 test('a login the station never answers says it did not go through; the next press logs in', async ({
   page,
 }) => {
-  await shortLimit(page);
+  await withSettings(page, shortLimit);
   await homeOn(page, 'Zelvia Capital');
-  await openLogin(page);
-  await page.getByLabel('E-mail', { exact: true }).fill(seededListener.email);
-  await page.getByLabel('Senha', { exact: true }).fill(seededListener.password);
   await sim().fault({ path: loginPath, kind: 'hang', times: 1 });
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page);
   await expect(page.getByRole('alertdialog', { name: 'Erro' })).toBeVisible({
     timeout: LIMIT_MS + 10_000,
   });
@@ -64,10 +46,7 @@ test('a participation whose connection drops says so and keeps the answers; the 
   page,
 }) => {
   await homeOn(page, 'Zelvia Capital');
-  await openLogin(page);
-  await page.getByLabel('E-mail', { exact: true }).fill(seededListener.email);
-  await page.getByLabel('Senha', { exact: true }).fill(seededListener.password);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await logIn(page);
   await expect(page.getByText('LOGIN / CADASTRO')).toBeHidden();
   await page.getByRole('button', { name: 'Fechar menu' }).click();
 

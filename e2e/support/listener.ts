@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seededListener } from '../../station-sim';
 import { simControl } from '../../station-sim/control';
 import { startIcecast, type Icecast } from './icecast';
 
@@ -59,6 +60,18 @@ export function countRequests(page: Page, part: string): () => number {
   return () => count;
 }
 
+/** Serves the run's settings with `extra` laid over them. */
+export async function withSettings(page: Page, extra: Record<string, unknown>): Promise<void> {
+  await page.route('**/config.json', async (route) => {
+    const served = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...served, ...extra } });
+  });
+}
+
+/** A deployment whose calls give up after 2 s without a reply (the built-in limit is 15 s). */
+export const LIMIT_MS = 2000;
+export const shortLimit = { requestTimeoutMs: LIMIT_MS };
+
 /**
  * A first start as a listener makes it: the chooser (where `onChooser` may look around), the
  * channel picked, then Home.
@@ -91,4 +104,42 @@ export function icecastWith(mount: string): () => Icecast {
     await icecast?.close();
   });
   return () => icecast!;
+}
+
+/** Presses the "OK" of the alert titled `title`, after checking it shows `message`. */
+export async function okAlert(page: Page, title: string, message?: string | RegExp): Promise<void> {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  if (message !== undefined) await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** The side menu's button, open or closed. */
+export const menu = (page: Page) => page.getByRole('button', { name: /Abrir menu|Fechar menu/ });
+
+/** Opens the side menu once Home is there; a menu already open stays open. */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(menu(page)).toBeVisible({ timeout: 20_000 });
+  const button = page.getByRole('button', { name: 'Abrir menu' });
+  if (await button.isVisible()) await button.click();
+  await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
+}
+
+/** The login page, from the side menu's "ENTRAR". */
+export async function openLogin(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect(page.getByText('LOGIN / CADASTRO')).toBeVisible();
+}
+
+/** Logs in from Home as `listener` (the simulator's own listener unless told). */
+export async function logIn(
+  page: Page,
+  { email, password }: { email: string; password: string } = seededListener,
+): Promise<void> {
+  await openLogin(page);
+  await page.getByLabel('E-mail', { exact: true }).fill(email);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
 }

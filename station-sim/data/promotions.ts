@@ -1,4 +1,5 @@
 /** Promotions, their categories and quizzes. */
+import { accepted } from '../reply';
 import { hostileMarkup } from './news';
 import { escapeHtml } from './text';
 
@@ -145,4 +146,12 @@ export function promotionDetail(base: string, p: PromotionRow): Record<string, u
     ...(p.shared === 'both' || p.shared === 'ShareUrl' ? { ShareUrl: share } : {}),
     ...(p.shared === 'both' || p.shared === 'SharedURL' ? { SharedURL: share } : {}),
   };
+}
+
+/**
+ * The station's reply for the first promotion with `html` for its rules, as a station gone wrong
+ * could send it.
+ */
+export function promotionWithRules(base: string, html: string): Record<string, unknown> {
+  return accepted({ Promotion: { ...promotionDetail(base, promotions[0]!), HTML: html } });
 }

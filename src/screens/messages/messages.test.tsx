@@ -278,8 +278,11 @@ describe('contact form', () => {
 });
 
 describe('send-a-hello', () => {
-  async function recordFor(ms: number) {
-    press('Gravar mensagem de áudio');
+  const takeOf = (uri: string) => atob(uri.split(',')[1]!);
+
+  /** Opens the recorder through `opener` and records a take of `ms`. */
+  async function recordFor(ms: number, opener = 'Gravar mensagem de áudio') {
+    press(opener);
     await flush();
     press('Gravar');
     await flush();
@@ -308,22 +311,15 @@ describe('send-a-hello', () => {
     press('ENVIAR ALÔ');
     await flush();
     const sent = jest.mocked(enviaAlo).mock.calls[0]![2];
-    expect(atob(sent.audioFile.split(',')[1]!)).toBe('take-2');
+    expect(takeOf(sent.audioFile)).toBe('take-2');
   });
 
   it('an attached take lives on through a second take closed unattached, until replaced or the screen closes', async () => {
-    const takeOf = (uri: string) => atob(uri.split(',')[1]!);
     await openRoute('MandeSeuAlo', MandeSeuAlo, listenerStore());
     await recordFor(1000);
     press('ANEXAR');
     await flush();
-    press('Mensagem de Áudio');
-    await flush();
-    press('Gravar');
-    await flush();
-    act(() => jest.advanceTimersByTime(1000));
-    press('Parar gravação');
-    await flush();
+    await recordFor(1000, 'Mensagem de Áudio');
     press('FECHAR');
     await flush();
     expect(voiceRecorder.released.map(takeOf)).toEqual(['take-2']);
@@ -332,13 +328,7 @@ describe('send-a-hello', () => {
     await flush();
     expect(takeOf(jest.mocked(enviaAlo).mock.calls[0]![2].audioFile)).toBe('take-1');
     await pressOk();
-    press('Mensagem de Áudio');
-    await flush();
-    press('Gravar');
-    await flush();
-    act(() => jest.advanceTimersByTime(1000));
-    press('Parar gravação');
-    await flush();
+    await recordFor(1000, 'Mensagem de Áudio');
     press('ANEXAR');
     await flush();
     expect(voiceRecorder.released.map(takeOf)).toEqual(['take-2', 'take-1']);
