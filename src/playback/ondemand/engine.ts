@@ -19,7 +19,7 @@ import {
 } from '../live';
 import { heldQueue } from '../episodeQueue';
 import { QUEUE_TURNS } from '../handOver';
-import { heardOf, resumeAt, savePlace } from './episodePlaces';
+import { heardOf, learnDuration, resumeAt, savePlace } from './episodePlaces';
 import type { OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
 import { currentSpeed, loadSpeed } from './speed';
@@ -372,7 +372,7 @@ export class OnDemandPlayer {
       audioQueue.getActiveTrack(),
       audioQueue.getProgress(),
     ]);
-    if (!track || duration <= 0) return;
+    if (!track || !(duration > 0) || !Number.isFinite(duration)) return;
     this.place = { url: track.url, position, duration };
     savePlace(track.url, position, duration);
   }
@@ -388,6 +388,8 @@ export class OnDemandPlayer {
       savePlace(left.url, nearEnd ? left.duration : left.position, left.duration);
     }
     this.place = null;
+    const { duration } = await audioQueue.getProgress();
+    if (duration > 0) learnDuration(track.url, duration);
     const at = await resumeAt(track.url);
     if (at <= 0 || (await audioQueue.getActiveTrack())?.url !== track.url) return;
     await audioQueue.seekTo(at);
@@ -572,6 +574,10 @@ export class OnDemandPlayer {
     const { position, duration } = await audioQueue.getProgress();
     if (!this.open) return;
     if (duration > 0) this.progressStale = false;
+    if (this.profile.episodes && duration > 0 && duration !== this.progress.duration) {
+      const track = await audioQueue.getActiveTrack();
+      if (track) learnDuration(track.url, duration);
+    }
     this.setProgress(position, duration);
   }
 
