@@ -8,6 +8,7 @@ import type { VideoPlayerViewProps } from './types';
 export function VideoPlayerView({
   source,
   playing,
+  volume = 1,
   playInBackground = false,
   style,
   fullscreenControl = false,
@@ -24,6 +25,10 @@ export function VideoPlayerView({
     if (playing) player.play();
     else player.pause();
   }, [player, playing]);
+
+  useEffect(() => {
+    player.volume = volume;
+  }, [player, volume]);
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status, error }) => {
