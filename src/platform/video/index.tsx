@@ -1,9 +1,14 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FullscreenButton } from './FullscreenButton';
 import type { VideoPlayerViewProps } from './types';
+
+/** The player's properties are its native setters. */
+function setVolume(player: VideoPlayer, volume: number): void {
+  player.volume = volume;
+}
 
 export function VideoPlayerView({
   source,
@@ -26,9 +31,7 @@ export function VideoPlayerView({
     else player.pause();
   }, [player, playing]);
 
-  useEffect(() => {
-    player.volume = volume;
-  }, [player, volume]);
+  useEffect(() => setVolume(player, volume), [player, volume]);
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status, error }) => {
