@@ -2,6 +2,7 @@ import { appState } from '../../platform/appState';
 import { audioQueue } from '../../platform/audioQueue';
 import type { AudioQueueEvents, QueueTrack } from '../../platform/audioQueue/types';
 import { log } from '../../services/log';
+import { showNotice } from '../../services/notice';
 import { proximo, queueWindow, voltar } from '../../services/queue';
 import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
@@ -74,6 +75,8 @@ const ZERO_PROGRESS: PlayerProgress = {
 
 /** How often the place of a playing episode is saved. */
 export const PLACE_SAVE_MS = 5000;
+/** What the listener is told when the audio player cannot play a track. */
+export const TRACK_FAILED = 'Não foi possível tocar esta faixa';
 
 function orderOf(entry: StationEntry | undefined): number {
   const value = entry?.OrderShow;
@@ -186,14 +189,13 @@ export class OnDemandPlayer {
   }
 
   /**
-   * The focus and remote handlers of the open panel, once, from the first time it sets up the
-   * audio player: a panel that left the live audio alone leaves these events to the live side
-   * and the background playback service.
+   * The remote handlers of the open panel, once, from the first time it sets up the audio
+   * player: a panel that left the live audio alone leaves these events to the live side and the
+   * background playback service.
    */
   private listenOnPanel(): void {
     if (!this.open || this.panelHandlers.length > 0) return;
     this.panelHandlers = [
-      audioQueue.on('audioFocus', (event) => void this.onAudioFocus(event)),
       answerRemoteCommands({
         play: () => void this.playMusic(),
         pause: () => void this.pauseMusic(),
@@ -328,9 +330,14 @@ export class OnDemandPlayer {
       heldQueue.owner = this;
     }
     if (this.queueHandlers.length > 0) return;
+    // The queue's own events, whether a panel is open or not: the audio focus lost (another app,
+    // a call, the headphones unplugged) and a track that cannot be played stop what the state
+    // says is heard, and so the wake lock and the background task it runs.
     this.queueHandlers = [
       audioQueue.on('trackChanged', (event) => void this.onTrackChanged(event)),
       audioQueue.on('queueEnded', (event) => this.onQueueEnded(event)),
+      audioQueue.on('audioFocus', (event) => this.onAudioFocus(event)),
+      audioQueue.on('playbackError', (event) => this.onPlaybackError(event)),
     ];
     if (!this.profile.episodes) return;
     this.queueHandlers.push(
@@ -592,6 +599,12 @@ export class OnDemandPlayer {
     } else if (this.data.playerInterno) {
       void this.playMusic();
     }
+  }
+
+  private onPlaybackError({ message }: AudioQueueEvents['playbackError']): void {
+    log(`ERRO ${this.profile.name} faixa: `, message);
+    showNotice(TRACK_FAILED);
+    void this.command('onDemandPause', this.pauseSteps());
   }
 
   private async onTrackChanged({ track }: AudioQueueEvents['trackChanged']): Promise<void> {
