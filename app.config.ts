@@ -153,6 +153,12 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withMainComponentName', appRecord.name],
     ['./plugins/withCleartextHosts', cleartextHosts],
+    ...(release ? ['./plugins/withoutOverlayPermission'] : []),
+    // The library is linked in every build, with or without a Facebook app.
+    ['./plugins/withFacebookSdkVersion', '18.0.3'],
+    // The protected store's data stays out of Android's backups: a restored phone cannot
+    // decrypt it (its key never leaves the old phone), so it starts without a saved login.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     [
       'expo-audio',
       {

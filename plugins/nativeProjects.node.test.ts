@@ -23,6 +23,8 @@ const projectFiles = [
   'tsconfig.json',
   'plugins/withMainComponentName.js',
   'plugins/withCleartextHosts.js',
+  'plugins/withoutOverlayPermission.js',
+  'plugins/withFacebookSdkVersion.js',
   'src/app/app.json',
   'src/services/defaultSettings.json',
   'src/services/releaseSettings.json',
@@ -192,6 +194,33 @@ describe('a development build', () => {
     expect(plist).not.toContain('googleusercontent');
   });
 
+  test("Android: the protected store's data stays out of backups; the overlay permission is kept for development", () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+    expect(manifest).toContain(
+      'android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+    );
+    const rules = path.join(root, 'node_modules/expo-secure-store/android/src/main/res/xml');
+    for (const file of [
+      'secure_store_backup_rules.xml',
+      'secure_store_data_extraction_rules.xml',
+    ]) {
+      expect(read(rules, file)).toContain('<exclude domain="sharedpref" path="SecureStore"/>');
+    }
+    expect(permissions(manifest)).toContain('SYSTEM_ALERT_WINDOW');
+    expect(manifest).not.toContain('tools:node="remove"');
+    expect(findFile(path.join(dir, 'ios'), 'Info.plist')).not.toContain('NSFaceIDUsageDescription');
+  });
+
+  test('Android: the Facebook SDK at one exact version, the one its library reads', () => {
+    expect(read(dir, 'android/build.gradle')).toMatch(
+      /^ext\.facebookSdkVersion = "\d+\.\d+\.\d+"$/m,
+    );
+    expect(read(root, 'node_modules/react-native-fbsdk-next/android/build.gradle')).toMatch(
+      /safeExtGet\('facebookSdkVersion', '[^']*'\)[^]*facebook-android-sdk:\$\{FACEBOOK_SDK_VERSION\}/,
+    );
+  });
+
   test('push and ads: production push, the sample ad app', () => {
     expect(findFile(path.join(dir, 'ios'), 'FMZelvia.entitlements')).toMatch(
       /<key>aps-environment<\/key>\s*<string>production<\/string>/,
@@ -241,6 +270,9 @@ describe('a release build', () => {
     );
     expect(plist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/);
     expect(manifest).not.toContain('3940256099942544');
+    expect(manifest).toContain(
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+    );
     // Facebook: the app id and the client token the SDK reads as it starts.
     const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
     expect(strings).toContain('<string name="facebook_app_id">123456789012345</string>');
