@@ -42,27 +42,27 @@ export function useEpisodeNote(base: (row: SongRow) => string): (row: SongRow) =
  */
 export function SpeedControl({ player }: { player: OnDemandPlayer }) {
   const speed = useKnownSpeed();
+  if (speed === null) return <View style={styles.row} />;
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Velocidade">
-      {speed !== null &&
-        SPEEDS.map((value) => {
-          const chosen = value === speed;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={`Velocidade ${speedText(value)}`}
-              aria-checked={chosen}
-              onPress={() => {
-                chooseSpeed(value);
-                void player.changeSpeed();
-              }}
-              style={[styles.speed, chosen && styles.chosen]}
-            >
-              <Text style={chosen ? styles.chosenText : styles.text}>{speedText(value)}</Text>
-            </Pressable>
-          );
-        })}
+      {SPEEDS.map((value) => {
+        const chosen = value === speed;
+        return (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityLabel={`Velocidade ${speedText(value)}`}
+            aria-checked={chosen}
+            onPress={() => {
+              chooseSpeed(value);
+              void player.changeSpeed();
+            }}
+            style={[styles.speed, chosen && styles.chosen]}
+          >
+            <Text style={chosen ? styles.chosenText : styles.text}>{speedText(value)}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
