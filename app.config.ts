@@ -2,13 +2,20 @@ import type { ExpoConfig } from 'expo/config';
 
 import appRecord from './src/app/app.json';
 import defaultSettings from './src/services/defaultSettings.json';
+import releaseSettings from './src/services/releaseSettings.json';
 
 /**
  * Deployment settings of a native build come from the environment at build time:
  * each camel-case setting name `fooBar` is read from `FMZ_FOO_BAR`. Unset ones keep the
- * app's built-in defaults, which point at the station simulator; a release build refuses them.
+ * app's built-in defaults, which point at the station simulator. A release build's JavaScript
+ * starts from `releaseSettings.json` instead (see metro.config.js): the station's settings are
+ * blank there, and the build refuses to start without each of them; only the time limits keep
+ * their defaults.
  */
 const settingNames = Object.keys(defaultSettings);
+const stationSettingNames = settingNames.filter(
+  (name) => releaseSettings[name as keyof typeof releaseSettings] === '',
+);
 
 /** The advertising network's public sample app ids (test ads): development builds only. */
 const sampleAdMobApp = {
@@ -37,18 +44,20 @@ const settings: Record<string, string> = Object.fromEntries(
   }),
 );
 
-if (release && !settings.wsUrl) {
-  fail('a release build needs the station web service address in FMZ_WS_URL.');
-}
-
 const adMobApp = {
   android: env('FMZ_ADMOB_ANDROID_APP_ID'),
   ios: env('FMZ_ADMOB_IOS_APP_ID'),
 };
-if (release && (!adMobApp.android || !adMobApp.ios)) {
-  fail(
-    'a release build needs the station app ids FMZ_ADMOB_ANDROID_APP_ID and FMZ_ADMOB_IOS_APP_ID.',
-  );
+
+if (release) {
+  const missing = [
+    ...stationSettingNames.filter((name) => !settings[name]).map(envName),
+    ...(adMobApp.android ? [] : ['FMZ_ADMOB_ANDROID_APP_ID']),
+    ...(adMobApp.ios ? [] : ['FMZ_ADMOB_IOS_APP_ID']),
+  ];
+  if (missing.length > 0) {
+    fail(`a release build needs every station setting; not given: ${missing.join(', ')}.`);
+  }
 }
 
 const pushMode = env('FMZ_ONESIGNAL_MODE') ?? 'production';
@@ -144,6 +153,12 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withMainComponentName', appRecord.name],
     ['./plugins/withCleartextHosts', cleartextHosts],
+    ...(release ? ['./plugins/withoutOverlayPermission'] : []),
+    // The library is linked in every build, with or without a Facebook app.
+    ['./plugins/withFacebookSdkVersion', '18.0.3'],
+    // The protected store's data stays out of Android's backups: a restored phone cannot
+    // decrypt it (its key never leaves the old phone), so it starts without a saved login.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     [
       'expo-audio',
       {

@@ -1,4 +1,5 @@
-// Web-only stand-ins for library code the web player never needs (the native builds are untouched).
+// Web-only stand-ins for library code the web player never needs (the native builds are untouched),
+// and the settings a release build of the phone app starts from.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,12 +22,26 @@ const webFiles = {
     shim('headerSearchBar.ts'),
 };
 
+/**
+ * A release build of the phone app (`FMZ_BUILD=release`, as `app.config.ts` reads it) carries
+ * every station setting from its build environment: its JavaScript gets no built-in ones to fall
+ * back on (they point at the station simulator), only the blank settings file. The web player
+ * and development builds keep the built-in defaults.
+ */
+const releasePhone = (platform) =>
+  process.env.FMZ_BUILD?.trim() === 'release' && platform !== 'web';
+const settingsDefaults = path.join(__dirname, 'src', 'services', 'defaultSettings.json');
+const releaseSettings = path.join(__dirname, 'src', 'services', 'releaseSettings.json');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webPackages[moduleName]) {
     return { type: 'sourceFile', filePath: webPackages[moduleName] };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (releasePhone(platform) && resolved.type === 'sourceFile') {
+    if (resolved.filePath === settingsDefaults) return { ...resolved, filePath: releaseSettings };
+  }
   if (platform === 'web' && resolved.type === 'sourceFile') {
     for (const [file, replacement] of Object.entries(webFiles)) {
       if (resolved.filePath.endsWith(path.join('node_modules', file))) {

@@ -9,6 +9,9 @@ import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 
+import defaultSettings from '../src/services/defaultSettings.json';
+import releaseSettings from '../src/services/releaseSettings.json';
+
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -20,8 +23,11 @@ const projectFiles = [
   'tsconfig.json',
   'plugins/withMainComponentName.js',
   'plugins/withCleartextHosts.js',
+  'plugins/withoutOverlayPermission.js',
+  'plugins/withFacebookSdkVersion.js',
   'src/app/app.json',
   'src/services/defaultSettings.json',
+  'src/services/releaseSettings.json',
 ];
 
 const folders: string[] = [];
@@ -188,6 +194,33 @@ describe('a development build', () => {
     expect(plist).not.toContain('googleusercontent');
   });
 
+  test("Android: the protected store's data stays out of backups; the overlay permission is kept for development", () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+    expect(manifest).toContain(
+      'android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+    );
+    const rules = path.join(root, 'node_modules/expo-secure-store/android/src/main/res/xml');
+    for (const file of [
+      'secure_store_backup_rules.xml',
+      'secure_store_data_extraction_rules.xml',
+    ]) {
+      expect(read(rules, file)).toContain('<exclude domain="sharedpref" path="SecureStore"/>');
+    }
+    expect(permissions(manifest)).toContain('SYSTEM_ALERT_WINDOW');
+    expect(manifest).not.toContain('tools:node="remove"');
+    expect(findFile(path.join(dir, 'ios'), 'Info.plist')).not.toContain('NSFaceIDUsageDescription');
+  });
+
+  test('Android: the Facebook SDK at one exact version, the one its library reads', () => {
+    expect(read(dir, 'android/build.gradle')).toMatch(
+      /^ext\.facebookSdkVersion = "\d+\.\d+\.\d+"$/m,
+    );
+    expect(read(root, 'node_modules/react-native-fbsdk-next/android/build.gradle')).toMatch(
+      /safeExtGet\('facebookSdkVersion', '[^']*'\)[^]*facebook-android-sdk:\$\{FACEBOOK_SDK_VERSION\}/,
+    );
+  });
+
   test('push and ads: production push, the sample ad app', () => {
     expect(findFile(path.join(dir, 'ios'), 'FMZelvia.entitlements')).toMatch(
       /<key>aps-environment<\/key>\s*<string>production<\/string>/,
@@ -198,8 +231,19 @@ describe('a development build', () => {
   });
 });
 
+/** `fooBar` is given as `FMZ_FOO_BAR`. */
+const envName = (name: string) => `FMZ_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+
+/** Every setting a station gives a release build: the ones blank in the release settings file. */
+const stationSettingNames = Object.entries(releaseSettings)
+  .filter(([, value]) => value === '')
+  .map(([name]) => envName(name));
+
 describe('a release build', () => {
   const station = {
+    ...Object.fromEntries(
+      stationSettingNames.map((name) => [name, `https://radio.example/${name.toLowerCase()}`]),
+    ),
     FMZ_BUILD: 'release',
     FMZ_WS_URL: 'https://ws.radio.example/sys/?',
     FMZ_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
@@ -226,6 +270,9 @@ describe('a release build', () => {
     );
     expect(plist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<false\/>/);
     expect(manifest).not.toContain('3940256099942544');
+    expect(manifest).toContain(
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+    );
     // Facebook: the app id and the client token the SDK reads as it starts.
     const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
     expect(strings).toContain('<string name="facebook_app_id">123456789012345</string>');
@@ -252,6 +299,54 @@ describe('a release build', () => {
       facebookLogin: true,
       googleIosClientId: '123-abc.apps.googleusercontent.com',
     });
+  }, 120_000);
+
+  test('starts from blank station settings, and from the built-in time limits', () => {
+    expect(Object.keys(releaseSettings)).toEqual(Object.keys(defaultSettings));
+    const kept = Object.entries(releaseSettings).filter(([, value]) => value !== '');
+    expect(kept).toEqual(
+      ['liveGraceSeconds', 'requestTimeoutMs', 'uploadTimeoutMs'].map((name) => [
+        name,
+        defaultSettings[name as keyof typeof defaultSettings],
+      ]),
+    );
+  });
+
+  test('refuses to build until every station setting is given, naming each one missing', async () => {
+    const failure = prebuild({ FMZ_BUILD: 'release', FMZ_PHONE_TEXT: '(11) 4000-1234' });
+    await expect(failure).rejects.toMatchObject({ stderr: expect.any(String) });
+    const { stderr } = (await failure.catch((error: unknown) => error)) as { stderr: string };
+    const named = /not given: ([^.]*)\./.exec(stderr)?.[1]?.split(', ');
+    expect(named).toEqual([
+      ...stationSettingNames.filter((name) => name !== 'FMZ_PHONE_TEXT'),
+      'FMZ_ADMOB_ANDROID_APP_ID',
+      'FMZ_ADMOB_IOS_APP_ID',
+    ]);
+    expect(named).toEqual(
+      expect.arrayContaining(['FMZ_AUTHORIZATION', 'FMZ_CHECK_CONNECTION_URL']),
+    );
+  }, 60_000);
+
+  test("the phone's JavaScript carries no simulator address or credential; the web player keeps them", async () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'fmz-export-'));
+    folders.push(out);
+    const exported = async (platform: string) => {
+      await run(
+        'npx',
+        ['expo', 'export', '--platform', platform, '--no-bytecode', '--output-dir', out],
+        { cwd: root, env: buildEnv(station), maxBuffer: 16 * 1024 * 1024 },
+      );
+      const folder = path.join(out, '_expo', 'static', 'js', platform);
+      return fs
+        .readdirSync(folder)
+        .map((file) => fs.readFileSync(path.join(folder, file), 'utf8'))
+        .join('\n');
+    };
+    const builtIn = [defaultSettings.authorization.replace('Basic ', ''), '127.0.0.1:4010'];
+    const phone = await exported('android');
+    for (const text of builtIn) expect(phone).not.toContain(text);
+    const web = await exported('web');
+    for (const text of builtIn) expect(web).toContain(text);
   }, 120_000);
 
   test.each([

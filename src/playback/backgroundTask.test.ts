@@ -79,3 +79,28 @@ test('no task from start-up until sound; one while heard; none a few seconds aft
   expect(running()).toBe(0);
   expect(started).toHaveLength(2);
 }, 30_000);
+
+test('a track another app stops for good, with its player screen closed, ends the task', async () => {
+  const { OnDemandPlayer } =
+    jest.requireActual<typeof import('./ondemand/engine')>('./ondemand/engine');
+  const store = createAppStore({ playlist: [], faixa: 1 });
+  const player = new OnDemandPlayer(store, {
+    name: 'test',
+    entries: () => [{}],
+    toTrack: () => tracks[0]!,
+    clearsPlayerInterno: true,
+    queueStart: 'first',
+  });
+  player.attach();
+  await player.inicialization();
+  await player.playButton();
+  await advance(0);
+  const before = started.length;
+  expect(running()).toBe(1);
+  player.close();
+  audioQueue.fire('audioFocus', { paused: true, permanent: true });
+  await advance(taskLingerMs);
+  expect(store.getState().data.isPlayMusic).toBe(false);
+  expect(running()).toBe(0);
+  expect(started).toHaveLength(before);
+});

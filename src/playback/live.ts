@@ -97,8 +97,8 @@ function silenceLive(store: SoundStore, elapsed: number): SoundStep {
   };
 }
 
-/** The live video stops, when it plays. */
-function silenceVideo(store: SoundStore): SoundStep {
+/** The live video stops, when it plays (as its stop button does). */
+export function silenceVideo(store: SoundStore): SoundStep {
   return () => {
     if (!data(store).isPlayVideo) store.dispatch(pauseVideo());
   };

@@ -2,13 +2,14 @@ import { audioQueue } from '../platform/audioQueue/fake';
 import type { QueueTrack } from '../platform/audioQueue/types';
 import { keyValue } from '../platform/keyValue/fake';
 import { liveStream } from '../platform/liveStream/fake';
-import { createAppStore, pause } from '../state';
+import { createAppStore, pause, playVideo } from '../state';
 import { heldQueue } from './episodeQueue';
 import { loadQueue, pauseOnDemand, playAudio, playOnDemand, handOver } from './live';
 import type { OnDemandPlayer } from './ondemand/engine';
 import {
   cancelSleepTimer,
   FADE_MS,
+  LATE_FADE_MS,
   rememberedSleepChoice,
   sleepLeftText,
   sleepTimerState,
@@ -103,10 +104,39 @@ describe('the sleep timer', () => {
   it('keeps wall-clock time, however late the clock runs (a background tab)', async () => {
     const store = await trackHeard();
     startSleepTimer(store, 45);
-    // The tab slept: no timer ran for 46 minutes.
-    jest.setSystemTime(Date.now() + 46 * MINUTE);
+    // The tab slept: no timer ran for 45 minutes and 10 s, into the fade's first third.
+    jest.setSystemTime(Date.now() + 45 * MINUTE + 10_000);
     await advance(500);
+    expect(sleepTimerState()).toMatchObject({ phase: 'fading', left: 20 });
+    expect(audioQueue.volume).toBeCloseTo(2 / 3, 1);
+  });
+
+  it.each([
+    ['past its fade', 20 * MINUTE],
+    ['into its last seconds', 15 * MINUTE + FADE_MS - 500],
+  ])('found late %s (the device slept), stops within a few seconds, quietly', async (_, late) => {
+    const store = await trackHeard();
+    startSleepTimer(store, 15);
+    await advance(MINUTE);
+    jest.setSystemTime(Date.now() + late - MINUTE);
+    await advance(500);
+    expect(audioQueue.volume).toBeLessThan(0.1);
+    await advance(LATE_FADE_MS);
+    expect(sleepTimerState().phase).toBe('off');
+    expect(store.getState().data.isPlayMusic).toBe(false);
+    expect(audioQueue.volume).toBe(1);
+  });
+
+  it('fades the live video out and stops it as its stop button does', async () => {
+    const store = createAppStore();
+    store.dispatch(playVideo());
+    startSleepTimer(store, 15);
+    await advance(15 * MINUTE + FADE_MS / 2);
     expect(sleepTimerState().phase).toBe('fading');
+    expect(store.getState().data.isPlayVideo).toBe(false);
+    await advance(FADE_MS / 2 + 1000);
+    expect(sleepTimerState().phase).toBe('off');
+    expect(store.getState().data.isPlayVideo).toBe(true);
   });
 
   it.each([

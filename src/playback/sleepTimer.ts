@@ -6,7 +6,7 @@ import { log } from '../services/log';
 import { getJson, storeJson } from '../services/storage';
 import { every, type Cancel } from '../services/timers';
 import { handOver, isQueueTurn } from './handOver';
-import { liveOff, pauseQueue, type SoundStore } from './live';
+import { liveOff, pauseQueue, silenceVideo, type SoundStore } from './live';
 import { episodePlays } from './episodeQueue';
 import { currentSpeed } from './ondemand/speed';
 
@@ -18,6 +18,11 @@ export const SLEEP_MINUTES = [15, 30, 45, 60, 90] as const;
 export const FADE_MS = 30_000;
 /** The clock of the timer and of the fade's volume steps. */
 export const SLEEP_STEP_MS = 500;
+/**
+ * An end found late (the device slept past it) fades out over what is left of its fade, and
+ * never over less than this: the sound stops within a few seconds, from a low volume.
+ */
+export const LATE_FADE_MS = 2_000;
 /** The kind of the turn that stops the sound at the end. */
 const END_KIND = 'sleepEnd';
 
@@ -40,7 +45,8 @@ let fadeLength = FADE_MS;
 /** The episode the timer ends with. */
 let episodeUrl: string | null = null;
 let reading = false;
-let volumeLow = false;
+let volume = 1;
+const volumeViewers = new Set<() => void>();
 
 function publish(next: SleepState): void {
   const same =
@@ -51,14 +57,16 @@ function publish(next: SleepState): void {
   if (!same) for (const viewer of [...viewers]) viewer();
 }
 
-function setVolume(volume: number): void {
-  volumeLow = volume < 1;
-  liveStream.setVolume(volume);
-  audioQueue.setVolume(volume).catch((error: unknown) => log('ERRO volume: ', error));
+/** The volume of every sound: the live audio, the queue, and the live video (`useSleepVolume`). */
+function setVolume(next: number): void {
+  volume = next;
+  liveStream.setVolume(next);
+  audioQueue.setVolume(next).catch((error: unknown) => log('ERRO volume: ', error));
+  for (const viewer of [...volumeViewers]) viewer();
 }
 
 function restoreVolume(): void {
-  if (volumeLow) setVolume(1);
+  if (volume < 1) setVolume(1);
 }
 
 function stopClock(): void {
@@ -84,9 +92,10 @@ function onTurn(kind: string): void {
   if (state.phase === 'off') release();
 }
 
+/** Something is heard: the live audio, a track, or the live video (`isPlayVideo` is inverted). */
 function heard(store: SoundStore): boolean {
-  const { isPlay, isPlayMusic } = store.getState().data;
-  return isPlay || isPlayMusic;
+  const { isPlay, isPlayMusic, isPlayVideo } = store.getState().data;
+  return isPlay || isPlayMusic || !isPlayVideo;
 }
 
 /** The end: what is heard stops as the listener's own stop does, then the volume comes back. */
@@ -104,6 +113,7 @@ function finish(store: SoundStore): void {
         store.getState().data.isPlay
           ? [...liveOff(store, 'home'), () => liveStream.setMuted(true)]
           : undefined,
+      silenceVideo(store),
       ...pauseQueue(store),
     ])
     .done.then(() => {
@@ -113,11 +123,24 @@ function finish(store: SoundStore): void {
     });
 }
 
-function beginFade(store: SoundStore, now: number, length: number, choice: SleepChoice): void {
+/**
+ * The fade begins; `length` is what is left of it. A fade of `full` ms found with less left (the
+ * device slept through its start) goes on at the volume it has reached by now, for at least
+ * `LATE_FADE_MS`.
+ */
+function beginFade(
+  store: SoundStore,
+  now: number,
+  length: number,
+  choice: SleepChoice,
+  full = length,
+): void {
   if (!heard(store)) return finish(store);
-  fadeLength = Math.max(length, 1);
-  fadeEndsAt = now + length;
-  publish({ phase: 'fading', choice, left: Math.ceil(length / 1000) });
+  const left = full > length ? Math.max(length, LATE_FADE_MS) : length;
+  fadeLength = Math.max(full, left, 1);
+  fadeEndsAt = now + left;
+  publish({ phase: 'fading', choice, left: Math.ceil(left / 1000) });
+  if (left < fadeLength) setVolume(left / fadeLength);
 }
 
 function fadeStep(store: SoundStore, now: number, choice: SleepChoice): void {
@@ -163,7 +186,7 @@ function tick(store: SoundStore): void {
   const now = Date.now();
   if (state.phase === 'fading') return fadeStep(store, now, choice);
   const left = endsAt - now;
-  if (left <= 0) return beginFade(store, now, FADE_MS, choice);
+  if (left <= 0) return beginFade(store, now, FADE_MS + left, choice, FADE_MS);
   publish({ phase: 'running', choice, left: Math.ceil(left / 1000) });
 }
 
@@ -213,6 +236,18 @@ export function subscribeSleepTimer(viewer: () => void): () => void {
 
 export function useSleepTimer(): SleepState {
   return useSyncExternalStore(subscribeSleepTimer, sleepTimerState, sleepTimerState);
+}
+
+function subscribeVolume(viewer: () => void): () => void {
+  volumeViewers.add(viewer);
+  return () => volumeViewers.delete(viewer);
+}
+
+const currentVolume = (): number => volume;
+
+/** The volume the sleep timer's fade has reached (1 when no fade is under way), for the video. */
+export function useSleepVolume(): number {
+  return useSyncExternalStore(subscribeVolume, currentVolume, currentVolume);
 }
 
 /** What is left as the control shows it: minutes, and seconds in the last minute. */

@@ -466,6 +466,11 @@ function soundRules(app: App): string[] {
     broken.push('a voice take is recorded or heard with another sound');
   }
   if (!isPlayVideo && !app.videoMounted()) broken.push('isPlayVideo is false with no video screen');
+  if (videoHeard && (videoViews.current?.volume ?? 1) !== liveStream.volume) {
+    broken.push(
+      `the live video is at volume ${videoViews.current?.volume}, the fade at ${liveStream.volume}`,
+    );
+  }
   if (sleepTimerState().phase !== 'fading' && (liveStream.volume < 1 || audioQueue.volume < 1)) {
     broken.push(
       `a fade left the volume low: live ${liveStream.volume}, queue ${audioQueue.volume}`,
@@ -482,6 +487,7 @@ interface End {
   isPlayMusic: boolean;
   live: boolean;
   track: boolean;
+  video: boolean;
   isPlayVideo: boolean;
   playlist: unknown;
   queue: string[];
@@ -521,6 +527,7 @@ async function play(commands: readonly Command[]): Promise<{ broken: string; end
       isPlayVideo,
       live: liveStream.audible,
       track: audioQueue.playing,
+      video: videoViews.current?.playing === true,
       playlist,
       queue: audioQueue.tracks.map((track) => track.title),
     };
@@ -835,6 +842,21 @@ describe('the sleep timer', () => {
     ]);
     expect(broken).toBe('');
     expect(end).toMatchObject({ isPlay: true, live: true, track: false });
+  });
+
+  it('fades the live video out, its volume with the fade, and stops it as its stop button does', async () => {
+    const { broken, end } = await play([
+      { c: 'homeListen' },
+      { c: 'wait', ms: 300 },
+      { c: 'sleepStart', choice: 15 },
+      { c: 'watch' },
+      { c: 'wait', ms: 300 },
+      ...toFade.slice(1),
+      { c: 'sleepClock', ms: FADE_MS / 2 },
+      { c: 'wait', ms: 300 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlayVideo: true, video: false, live: false, track: false });
   });
 
   it.each<[string, Command]>([

@@ -51,6 +51,7 @@ const playerSources = [
 const patchedServiceMembers = [
   'override fun onStartCommand(',
   'private fun startForegroundOrStop(',
+  'private fun startAndStopEmptyNotificationToAvoidANR(',
   'private val becomingNoisy = ',
   'private fun emit(event: String',
   'fun startAppTask(',
@@ -211,6 +212,7 @@ describe('compiled with React Native 0.85', () => {
       expect.arrayContaining([
         'restart: not sticky',
         'refused foreground start: started false, service stopped true',
+        'start command refused the foreground: service stopped true',
       ]),
     );
   });

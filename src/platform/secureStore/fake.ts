@@ -3,8 +3,11 @@ import { registerFake } from '../shared/fakeRegistry';
 
 class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
+  /** Set, every read rejects with it, as a store whose key was lost or whose data is damaged. */
+  readFailure: Error | null = null;
 
   getItem(key: string): Promise<string | null> {
+    if (this.readFailure) return Promise.reject(this.readFailure);
     return Promise.resolve(this.values.get(key) ?? null);
   }
 
@@ -15,6 +18,7 @@ class FakeSecureStore implements SecureStore {
 
   reset(): void {
     this.values.clear();
+    this.readFailure = null;
   }
 }
 

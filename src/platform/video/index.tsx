@@ -1,13 +1,19 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FullscreenButton } from './FullscreenButton';
 import type { VideoPlayerViewProps } from './types';
 
+/** The player's properties are its native setters. */
+function setVolume(player: VideoPlayer, volume: number): void {
+  player.volume = volume;
+}
+
 export function VideoPlayerView({
   source,
   playing,
+  volume = 1,
   playInBackground = false,
   style,
   fullscreenControl = false,
@@ -24,6 +30,8 @@ export function VideoPlayerView({
     if (playing) player.play();
     else player.pause();
   }, [player, playing]);
+
+  useEffect(() => setVolume(player, volume), [player, volume]);
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status, error }) => {

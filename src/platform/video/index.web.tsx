@@ -8,6 +8,7 @@ import type { VideoPlayerViewProps } from './types';
 export function VideoPlayerView({
   source,
   playing,
+  volume = 1,
   style,
   fullscreenControl = false,
   onFullscreenRequest,
@@ -28,6 +29,10 @@ export function VideoPlayerView({
       onError?.(error instanceof Error ? error.message : String(error));
     });
   }, [playing, source, onError]);
+
+  useEffect(() => {
+    if (video.current) video.current.volume = volume;
+  }, [volume]);
 
   return (
     <View style={[styles.box, style]}>

@@ -5,6 +5,8 @@ export interface VideoPlayerViewProps {
   source: string;
   /** Plays (sound on) while true, pauses while false. */
   playing: boolean;
+  /** The sound's volume, from 0 to 1 (1 when not given). */
+  volume?: number;
   /** Keeps playing while the app is in the background (read when the view is created). */
   playInBackground?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,9 @@
 import { audioQueue } from '../../platform/audioQueue/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { mediaNotification } from '../../platform/mediaNotification/fake';
+import { phone } from '../../platform/shared/fakePhone';
 import { wakeLock } from '../../platform/wakeLock/fake';
+import { currentNotice } from '../../services/notice';
 import {
   createAppStore,
   playMusic as playLive,
@@ -309,17 +311,45 @@ describe('audio focus', () => {
   });
 });
 
+describe('the queue player reports, the player screen closed', () => {
+  it.each([
+    ['another app takes the sound for good', () => phone.otherAppTakesSound(true)],
+    ['the headphones are unplugged', () => phone.unplugHeadphones()],
+  ])('%s: the state shows the track stopped and the lock goes', async (_, event) => {
+    phone.android();
+    const { data, player } = await open();
+    await player.playButton();
+    expect(wakeLock.held).toBe(true);
+    player.close();
+    event();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audioQueue.playing).toBe(false);
+    expect(data()).toMatchObject({ isPlayMusic: false, isPlay: false });
+    expect(wakeLock.held).toBe(false);
+  });
+
+  it('a track that cannot be played: stopped, the listener told, the lock gone', async () => {
+    const { data, player } = await open();
+    await player.playButton();
+    player.close();
+    audioQueue.fire('playbackError', { message: 'Source error' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(data()).toMatchObject({ isPlayMusic: false, playerInterno: false });
+    expect(audioQueue.playing).toBe(false);
+    expect(wakeLock.held).toBe(false);
+    expect(currentNotice()).toBe('Não foi possível tocar esta faixa');
+  });
+});
+
 describe('handlers', () => {
-  it('are registered once per open player, and the panel ones end at close', async () => {
+  it('are registered once per open player; the queue ones outlive the panel', async () => {
     const { player } = await open();
     await player.startPlayer();
     await player.startApp();
-    expect(audioQueue.listenerCount('trackChanged')).toBe(1);
-    expect(audioQueue.listenerCount('queueEnded')).toBe(1);
-    expect(audioQueue.listenerCount('audioFocus')).toBe(1);
+    const queueEvents = ['trackChanged', 'queueEnded', 'audioFocus', 'playbackError'] as const;
+    expect(queueEvents.map((event) => audioQueue.listenerCount(event))).toEqual([1, 1, 1, 1]);
     player.close();
-    expect(audioQueue.listenerCount('audioFocus')).toBe(0);
-    expect(audioQueue.listenerCount('trackChanged')).toBe(1);
+    expect(queueEvents.map((event) => audioQueue.listenerCount(event))).toEqual([1, 1, 1, 1]);
   });
 
   it('a new player taking the queue removes the queue handlers of the old one', async () => {

@@ -2,6 +2,7 @@ import { appState } from '../../platform/appState';
 import { audioQueue } from '../../platform/audioQueue';
 import type { AudioQueueEvents, QueueTrack } from '../../platform/audioQueue/types';
 import { log } from '../../services/log';
+import { showNotice } from '../../services/notice';
 import { proximo, queueWindow, voltar } from '../../services/queue';
 import { storeJson } from '../../services/storage';
 import { delays, timerGroup } from '../../services/timers';
@@ -19,7 +20,7 @@ import {
 } from '../live';
 import { heldQueue } from '../episodeQueue';
 import { QUEUE_TURNS } from '../handOver';
-import { heardOf, resumeAt, savePlace } from './episodePlaces';
+import { heardOf, learnDuration, resumeAt, savePlace } from './episodePlaces';
 import type { OnDemandProfile, StripCard } from './profile';
 import { answerRemoteCommands } from './remote';
 import { currentSpeed, loadSpeed } from './speed';
@@ -74,6 +75,8 @@ const ZERO_PROGRESS: PlayerProgress = {
 
 /** How often the place of a playing episode is saved. */
 export const PLACE_SAVE_MS = 5000;
+/** What the listener is told when the audio player cannot play a track. */
+export const TRACK_FAILED = 'Não foi possível tocar esta faixa';
 
 function orderOf(entry: StationEntry | undefined): number {
   const value = entry?.OrderShow;
@@ -186,14 +189,13 @@ export class OnDemandPlayer {
   }
 
   /**
-   * The focus and remote handlers of the open panel, once, from the first time it sets up the
-   * audio player: a panel that left the live audio alone leaves these events to the live side
-   * and the background playback service.
+   * The remote handlers of the open panel, once, from the first time it sets up the audio
+   * player: a panel that left the live audio alone leaves these events to the live side and the
+   * background playback service.
    */
   private listenOnPanel(): void {
     if (!this.open || this.panelHandlers.length > 0) return;
     this.panelHandlers = [
-      audioQueue.on('audioFocus', (event) => void this.onAudioFocus(event)),
       answerRemoteCommands({
         play: () => void this.playMusic(),
         pause: () => void this.pauseMusic(),
@@ -328,9 +330,14 @@ export class OnDemandPlayer {
       heldQueue.owner = this;
     }
     if (this.queueHandlers.length > 0) return;
+    // The queue's own events, whether a panel is open or not: the audio focus lost (another app,
+    // a call, the headphones unplugged) and a track that cannot be played stop what the state
+    // says is heard, and so the wake lock and the background task it runs.
     this.queueHandlers = [
       audioQueue.on('trackChanged', (event) => void this.onTrackChanged(event)),
       audioQueue.on('queueEnded', (event) => this.onQueueEnded(event)),
+      audioQueue.on('audioFocus', (event) => this.onAudioFocus(event)),
+      audioQueue.on('playbackError', (event) => this.onPlaybackError(event)),
     ];
     if (!this.profile.episodes) return;
     this.queueHandlers.push(
@@ -372,7 +379,7 @@ export class OnDemandPlayer {
       audioQueue.getActiveTrack(),
       audioQueue.getProgress(),
     ]);
-    if (!track || duration <= 0) return;
+    if (!track || !(duration > 0) || !Number.isFinite(duration)) return;
     this.place = { url: track.url, position, duration };
     savePlace(track.url, position, duration);
   }
@@ -388,6 +395,8 @@ export class OnDemandPlayer {
       savePlace(left.url, nearEnd ? left.duration : left.position, left.duration);
     }
     this.place = null;
+    const { duration } = await audioQueue.getProgress();
+    if (duration > 0) learnDuration(track.url, duration);
     const at = await resumeAt(track.url);
     if (at <= 0 || (await audioQueue.getActiveTrack())?.url !== track.url) return;
     await audioQueue.seekTo(at);
@@ -572,6 +581,10 @@ export class OnDemandPlayer {
     const { position, duration } = await audioQueue.getProgress();
     if (!this.open) return;
     if (duration > 0) this.progressStale = false;
+    if (this.profile.episodes && duration > 0 && duration !== this.progress.duration) {
+      const track = await audioQueue.getActiveTrack();
+      if (track) learnDuration(track.url, duration);
+    }
     this.setProgress(position, duration);
   }
 
@@ -586,6 +599,12 @@ export class OnDemandPlayer {
     } else if (this.data.playerInterno) {
       void this.playMusic();
     }
+  }
+
+  private onPlaybackError({ message }: AudioQueueEvents['playbackError']): void {
+    log(`ERRO ${this.profile.name} faixa: `, message);
+    showNotice(TRACK_FAILED);
+    void this.command('onDemandPause', this.pauseSteps());
   }
 
   private async onTrackChanged({ track }: AudioQueueEvents['trackChanged']): Promise<void> {

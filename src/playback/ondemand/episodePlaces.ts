@@ -35,8 +35,13 @@ function isPlace(value: unknown): value is EpisodePlace {
     typeof place === 'object' &&
     place !== null &&
     typeof place.url === 'string' &&
-    [place.position, place.duration, place.at].every((n) => typeof n === 'number' && n >= 0)
+    [place.position, place.duration, place.at].every((n) => isSecond(n))
   );
+}
+
+/** A stored or reported time counts only as a finite number, not below 0. */
+function isSecond(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
 /** The saved places, read once from the settings (later calls wait for the first). */
@@ -83,7 +88,7 @@ export async function resumeAt(url: string): Promise<number> {
 
 /** Remembers where the episode at `url` is; only the most recent episodes are kept. */
 export function savePlace(url: string, position: number, duration: number): void {
-  if (url === '' || !(duration > 0) || !(position >= 0)) return;
+  if (url === '' || !isSecond(duration) || duration === 0 || !isSecond(position)) return;
   const old = places.get(url);
   if (old && Math.abs(old.position - position) < 1 && old.duration === duration) return;
   const shown = heardShown(url, currentSpeed());
@@ -93,6 +98,19 @@ export function savePlace(url: string, position: number, duration: number): void
   while (places.size > KEPT_EPISODES) places.delete(places.keys().next().value!);
   // The rows are drawn again only when what they show changes (once a minute as an episode plays).
   if (forgets || heardShown(url, currentSpeed()) !== shown) changed();
+  void loadPlaces().then(() => storeJson('@episodios', [...places.values()]));
+}
+
+/**
+ * The episode at `url` is `duration` seconds long, as its player reports once it has it: a saved
+ * duration was only a hint, so the saved place is measured against this one from now on.
+ */
+export function learnDuration(url: string, duration: number): void {
+  const place = places.get(url);
+  if (!place || !isSecond(duration) || duration === 0 || place.duration === duration) return;
+  const shown = heardShown(url, currentSpeed());
+  places.set(url, { ...place, position: Math.min(place.position, duration), duration });
+  if (heardShown(url, currentSpeed()) !== shown) changed();
   void loadPlaces().then(() => storeJson('@episodios', [...places.values()]));
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '../../services/log';
 import { getJson, storeJson } from '../../services/storage';
@@ -10,6 +10,8 @@ export type Speed = (typeof SPEEDS)[number];
 
 let speed: Speed = 1;
 let loaded: Promise<Speed> | null = null;
+/** Whether the listener's speed has been read (or chosen) in this run. */
+let known = false;
 const viewers = new Set<() => void>();
 
 function isSpeed(value: unknown): value is Speed {
@@ -20,19 +22,21 @@ function isSpeed(value: unknown): value is Speed {
 export function loadSpeed(): Promise<Speed> {
   loaded ??= getJson('@velocidade')
     .then((stored) => {
-      if (isSpeed(stored)) setSpeedShown(stored);
+      setSpeedShown(isSpeed(stored) ? stored : speed);
       return speed;
     })
     .catch((error: unknown) => {
       log('ERRO lendo velocidade: ', error);
+      setSpeedShown(speed);
       return speed;
     });
   return loaded;
 }
 
 function setSpeedShown(next: Speed): void {
-  if (next === speed) return;
+  if (next === speed && known) return;
   speed = next;
+  known = true;
   for (const viewer of [...viewers]) viewer();
 }
 
@@ -50,8 +54,12 @@ export function subscribeSpeed(viewer: () => void): () => void {
   return () => viewers.delete(viewer);
 }
 
-export function useSpeed(): Speed {
-  return useSyncExternalStore(subscribeSpeed, currentSpeed, currentSpeed);
+const knownSpeed = (): Speed | null => (known ? speed : null);
+
+/** The listener's speed once it has been read, null until then (the read starts here). */
+export function useKnownSpeed(): Speed | null {
+  useEffect(() => void loadSpeed(), []);
+  return useSyncExternalStore(subscribeSpeed, knownSpeed, knownSpeed);
 }
 
 /** "1,5x", as a listener reads a speed. */
@@ -63,4 +71,5 @@ export function speedText(value: number): string {
 export function forgetSpeed(): void {
   loaded = null;
   speed = 1;
+  known = false;
 }

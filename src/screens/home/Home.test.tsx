@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { consoleLines } from '../../../jest/console';
 import { LoadingModal } from '../../components/LoadingModal';
 import { alertDialog } from '../../platform/alert/fake';
 import { appState } from '../../platform/appState/fake';
@@ -279,6 +280,30 @@ describe('the saved login', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
       expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'CADASTRAR' })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['its key was lost', new Error('Could not decrypt the value with the stored key')],
+    ['its data is damaged', new Error('OperationError: The operation failed')],
+  ])(
+    'with a protected store that cannot be read (%s) forgets the saved login',
+    async (_, failure) => {
+      saveLogin();
+      secureStore.readFailure = failure;
+      const store = homeStore();
+      await renderHome(store);
+      await advance(1_000);
+      expect(login).not.toHaveBeenCalled();
+      expect(store.getState().data).toMatchObject({ logado: false, userName: '', userEmail: '' });
+      expect(keyValue.values.get('@userLogado')).toBe('false');
+      expect(
+        ['@name', '@email', '@picture', '@facebookId'].map((k) => keyValue.values.get(k)),
+      ).toEqual(['', '', '', '']);
+      expect(secureStore.values.get('@password')).toBe('');
+      expect(consoleLines().join()).toContain('ERRO SENHA ARMAZENADA');
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+      expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeOnTheScreen();
     },
   );
 });

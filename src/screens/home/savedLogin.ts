@@ -1,7 +1,14 @@
 import { log } from '../../services/log';
 import { acceptedOrTold, attempt } from '../../services/sends';
 import { login, logout, type LoginForm, type LoginReply } from '../../services/station';
-import { getData, getJson, getJsonText, storeData, storeJson } from '../../services/storage';
+import {
+  getData,
+  getJson,
+  getJsonText,
+  limpaDados,
+  storeData,
+  storeJson,
+} from '../../services/storage';
 import type { TimerGroup } from '../../services/timers';
 import { delays } from '../../services/timers';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
@@ -54,15 +61,34 @@ function facebookIdOf(saved: unknown): string {
 }
 
 /**
+ * The saved password, or null when the protected store cannot give it back (its key was lost,
+ * as after a restore on another phone, or its data is damaged).
+ */
+async function savedPassword(): Promise<string | null> {
+  try {
+    return (await getJsonText('@password')) ?? '';
+  } catch (error) {
+    log('ERRO SENHA ARMAZENADA: ', error);
+    return null;
+  }
+}
+
+/**
  * Logs the listener in again when the phone holds a saved login (`checkLogin`): the saved name,
- * e-mail and photo go to the store at once, the login itself follows 200 ms later.
+ * e-mail and photo go to the store at once, the login itself follows 200 ms later. A saved login
+ * whose password cannot be read counts as none: its keys are cleared together, so every screen
+ * finds the listener logged out, and the listener logs in again.
  */
 export async function checkLogin(host: LoginHost): Promise<void> {
   if ((await getData('@userLogado')) !== 'true' || !host.isOpen()) return;
+  const password = await savedPassword();
+  if (password === null) {
+    await limpaDados();
+    return;
+  }
   const name = (await getJsonText('@name')) ?? '';
   const email = (await getJsonText('@email')) ?? '';
   const picture = (await getJsonText('@picture')) ?? '';
-  const password = (await getJsonText('@password')) ?? '';
   const facebookId = facebookIdOf(await getJson('@facebookId'));
   if (!host.isOpen()) return;
   const { dispatch } = host.store;

@@ -20,6 +20,7 @@ import { orientation } from '../../platform/orientation';
 import { VideoPlayerView } from '../../platform/video';
 import { log } from '../../services/log';
 import { openVideo, stopVideo, videoGone, videoToLive, watchVideo } from '../../playback';
+import { useSleepVolume } from '../../playback/sleepTimer';
 import { delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
 import { useAppStore, useData, type AppStore } from '../../state';
@@ -196,11 +197,13 @@ export function AoVivoVideo(host: HostProps) {
   const { full } = ops;
   const playing = !isPlayVideo;
   const hideSongRequest = useCallback(() => setSongRequestOpen(false), []);
+  const volume = useSleepVolume();
 
   const video = playing ? (
     <VideoPlayerView
       source={canalVideo}
       playing={!(full && ops.status === 'inactive')}
+      volume={volume}
       playInBackground
       fullscreenControl={!full}
       onFullscreenRequest={ops.enterFull}

@@ -9,7 +9,7 @@ import {
   placesVersion,
   subscribePlaces,
 } from '../../playback/ondemand/episodePlaces';
-import { chooseSpeed, SPEEDS, speedText, useSpeed } from '../../playback/ondemand/speed';
+import { chooseSpeed, SPEEDS, speedText, useKnownSpeed } from '../../playback/ondemand/speed';
 
 /** What is left of an episode in the listener's time, or that it was heard. */
 export function heardText(url: string, speed: number): string {
@@ -25,7 +25,7 @@ export function heardText(url: string, speed: number): string {
  */
 export function useEpisodeNote(base: (row: SongRow) => string): (row: SongRow) => string {
   const version = useSyncExternalStore(subscribePlaces, placesVersion, placesVersion);
-  const speed = useSpeed();
+  const speed = useKnownSpeed() ?? 1;
   useEffect(() => void loadPlaces(), []);
   return useCallback(
     (row: SongRow) => {
@@ -36,9 +36,13 @@ export function useEpisodeNote(base: (row: SongRow) => string): (row: SongRow) =
   );
 }
 
-/** The speeds of the podcast player, one pressed; the listener's choice is remembered. */
+/**
+ * The speeds of the podcast player, one pressed; the listener's choice is remembered. Until the
+ * remembered one is read the row stays empty (at its height), so it never shows another first.
+ */
 export function SpeedControl({ player }: { player: OnDemandPlayer }) {
-  const speed = useSpeed();
+  const speed = useKnownSpeed();
+  if (speed === null) return <View style={styles.row} />;
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Velocidade">
       {SPEEDS.map((value) => {

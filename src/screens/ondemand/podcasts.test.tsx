@@ -13,7 +13,13 @@ import {
 import { OnDemandPlayer, PLACE_SAVE_MS } from '../../playback/ondemand/engine';
 import { forgetPlaces } from '../../playback/ondemand/episodePlaces';
 import { forgetSpeed } from '../../playback/ondemand/speed';
-import { setPlayerInterno, setPlaylist, type AppStore } from '../../state';
+import {
+  playMusic,
+  setIsTrackAoVivo,
+  setPlayerInterno,
+  setPlaylist,
+  type AppStore,
+} from '../../state';
 import { HomePodcasts } from './HomePodcasts';
 import {
   advance,
@@ -307,6 +313,48 @@ describe('where an episode was left, and its speed', () => {
     await press('Podcast 2');
     await advance(100);
     expect(audioQueue.callsOf('seekTo')).toEqual([]);
+  });
+
+  it('reads only finite places, and the duration the player reports wins over the saved one', async () => {
+    const second = 'http://sim/media/tracks/2.wav';
+    keyValue.values.set(
+      '@episodios',
+      `[{"url":"${EPISODE}","position":1000,"duration":3000,"at":1},` +
+        `{"url":"${second}","position":100,"duration":1e999,"at":2}]`,
+    );
+    await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    expect(screen.queryAllByText(/faltam|ouvido/).map((text) => text.props.children)).toEqual([
+      'Publicado  · faltam 33 min',
+    ]);
+    // The episode is 150 s long: the place of 1000 s is past its end.
+    audioQueue.progress = { position: 150, duration: 150 };
+    await advance(900);
+    expect(screen.queryByText(/faltam/)).toBeNull();
+    expect(screen.getByText('Publicado  · ouvido')).toBeOnTheScreen();
+
+    // A player that reports no end (a stream without length) leaves no place behind.
+    await press('Tocar faixa');
+    audioQueue.progress = { position: 600, duration: Infinity };
+    await advance(PLACE_SAVE_MS);
+    await press('Pausar faixa');
+    expect(screen.queryByText(/Infinity/)).toBeNull();
+  });
+
+  it('shows the remembered speed from the first drawing after a restart, the live audio on', async () => {
+    keyValue.values.set('@velocidade', '1.5');
+    await openPodcastList(
+      mediaStore((store) => {
+        store.dispatch(setIsTrackAoVivo(true));
+        store.dispatch(playMusic());
+      }),
+    );
+    await press('Podcast 2');
+    await advance(100);
+    expect(audioQueue.callsOf('play')).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'Velocidade 1,5x' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Velocidade 1x' })).not.toBeChecked();
   });
 
   it('plays at the chosen speed, remembered; the times and what is left follow it; the other players stay at 1x', async () => {

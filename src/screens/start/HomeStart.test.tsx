@@ -184,6 +184,28 @@ describe('a later start', () => {
     expect(interstitialAds.requests).toEqual([]);
   });
 
+  it.each([
+    ['{"x":'],
+    ['-1'],
+    ['0'],
+    ['2.5'],
+    ['1e400'],
+    ['123456789012345678901234567890'],
+    ['"abc"'],
+    ['null'],
+  ])('with a damaged saved channel %s opens the chooser, as on a first start', async (damaged) => {
+    saveChannel(channels.serra);
+    keyValue.values.set('@canalId', damaged);
+    const store = await startApp();
+    expect(stackNames()).toEqual(['HomeStart', 'CanaisList']);
+    expect(data(store).canalId).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Litoral' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+    expect(data(store)).toMatchObject({ canalId: 2, canalNome: 'Zelvia Litoral' });
+    expect(saved('@canalId')).toBe('2');
+  });
+
   it('takes the saved name, links and ad unit when the list fails', async () => {
     saveChannel(channels.capital, { '@admobAndroid': 'saved-ad-unit' });
     jest.mocked(getCanais).mockRejectedValue(new Error('offline'));

@@ -18,7 +18,7 @@ import {
   type AppStore,
   type ChannelId,
 } from '../../state';
-import { isChannelId, readJson, readText } from './saved';
+import { readJson, readText, savedChannelId } from './saved';
 
 /** How long the start waits for the interstitial to open or fail before it opens `Home` anyway. */
 export const adWaitLimit = 8000;
@@ -53,10 +53,13 @@ async function channelList(token: string) {
   }
 }
 
-/** True on a phone where no channel was ever chosen. */
+/**
+ * True on a phone where no channel was ever chosen, or where the saved channel is not a channel
+ * identifier any more (damaged storage): the listener then chooses again.
+ */
 export async function firtsTime(): Promise<boolean> {
   const value = await readJson('@firstTime');
-  return !value || value === '0';
+  return !value || value === '0' || (await savedChannelId()) === undefined;
 }
 
 /**
@@ -86,8 +89,7 @@ async function fromSavedKeys(road: Road): Promise<void> {
  */
 export async function getDadosCanal(road: Road): Promise<{ details: Promise<void> }> {
   log('entrou no canal');
-  const saved = await readJson('@canalId');
-  const id = isChannelId(saved) ? saved : '';
+  const id = (await savedChannelId()) ?? '';
   if (!road.isOpen()) return { details: Promise.resolve() };
   road.store.dispatch(setCanalId(id));
   const details = (async () => {

@@ -66,4 +66,15 @@ fun main(args: Array<String>) {
     start.isAccessible = true
     val started = start.invoke(refused, 1, Notification())
     println("refused foreground start: started $started, service stopped ${refused.stopped}")
+
+    // Started from the background: the start command's own foreground start is refused too.
+    val background = MusicService()
+    background.foregroundRefusal = ForegroundServiceStartNotAllowedException("from the background")
+    val outcome = try {
+        background.onStartCommand(null, 0, 1)
+        "service stopped ${background.stopped}"
+    } catch (error: IllegalStateException) {
+        "crashed: ${error.message}"
+    }
+    println("start command refused the foreground: $outcome")
 }

@@ -14,13 +14,17 @@ import android.os.Bundle
 import android.os.IBinder
 import android.os.PowerManager
 import androidx.annotation.MainThread
+import androidx.core.app.NotificationCompat
+import androidx.core.app.NotificationCompat.PRIORITY_LOW
 import com.doublesymmetry.kotlinaudio.models.RepeatMode
+import com.doublesymmetry.trackplayer.R as TrackPlayerR
 import com.doublesymmetry.trackplayer.model.Track
 import com.facebook.react.HeadlessJsTaskService
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.jstasks.HeadlessJsTaskConfig
 import com.facebook.react.jstasks.HeadlessJsTaskContext
 import com.facebook.react.modules.core.DeviceEventManagerModule
+import com.google.android.exoplayer2.ui.R as ExoPlayerR
 import timber.log.Timber
 
 class MusicService : HeadlessJsTaskService() {
@@ -67,10 +71,6 @@ class MusicService : HeadlessJsTaskService() {
     override fun getTaskConfig(intent: Intent?): HeadlessJsTaskConfig =
         HeadlessJsTaskConfig("TrackPlayer", Arguments.createMap(), 0, true)
     override fun onBind(intent: Intent): IBinder? = null
-    private fun startAndStopEmptyNotificationToAvoidANR() {
-        if (!startForegroundOrStop(EMPTY_NOTIFICATION_ID, Notification())) return
-        stopForeground(true)
-    }
 
     // PATCHED MEMBERS
 

@@ -13,7 +13,20 @@ open class Application : Context() {
     }
 }
 
-class Notification
+class Notification {
+    companion object {
+        const val CATEGORY_SERVICE = "service"
+    }
+}
+
+class NotificationChannel(id: String, name: CharSequence, importance: Int)
+
+class NotificationManager {
+    fun createNotificationChannel(channel: NotificationChannel) {}
+    companion object {
+        const val IMPORTANCE_LOW = 2
+    }
+}
 
 /** Thrown by `startForeground` when Android 12 and later refuse a start from the background. */
 class ForegroundServiceStartNotAllowedException(message: String) : IllegalStateException(message)

@@ -8,12 +8,19 @@ open class Context {
     open fun startService(intent: Intent): ComponentName? = null
     open fun startForegroundService(intent: Intent): ComponentName? = null
     open fun bindService(intent: Intent, connection: ServiceConnection, flags: Int): Boolean = true
-    open fun getSystemService(name: String): Any? = if (name == POWER_SERVICE) powerManager else null
+    open fun getSystemService(name: String): Any? = when (name) {
+        POWER_SERVICE -> powerManager
+        NOTIFICATION_SERVICE -> notificationManager
+        else -> null
+    }
+    fun getString(resId: Int): String = "string $resId"
     open fun unregisterReceiver(receiver: BroadcastReceiver) {}
     companion object {
         private val powerManager = android.os.PowerManager()
+        private val notificationManager = android.app.NotificationManager()
         const val BIND_AUTO_CREATE = 1
         const val POWER_SERVICE = "power"
+        const val NOTIFICATION_SERVICE = "notification"
     }
 }
 
