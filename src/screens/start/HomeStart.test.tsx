@@ -446,6 +446,39 @@ describe('changing the channel from the badge', () => {
     ]);
   });
 
+  it('a pick with the network gone: the no-connection screen, then the road of the pick', async () => {
+    const { store, home } = await openChooser();
+    network.setOffline(true);
+    jest.mocked(logout).mockRejectedValue(new Error('offline'));
+    jest.mocked(checkConnection).mockResolvedValue(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Litoral' }));
+    await advance(100);
+    await advance(4000);
+    expect(stackNames()).toEqual(['HomeStart', 'SemConexao']);
+    expect(screen.getByRole('image', { name: 'Sem conexão com a internet' })).toBeOnTheScreen();
+    expect(screen.queryByText('Escolha o seu canal:')).toBeNull();
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    expect(data(store).showErro).toBe(false);
+
+    network.setOffline(false);
+    jest.mocked(logout).mockResolvedValue(true);
+    jest.mocked(getToken).mockResolvedValue('tok-after');
+    jest.mocked(checkConnection).mockResolvedValue(true);
+    await advance(2000);
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+    expect(stack()[1]!.key).not.toBe(home.key);
+    expect(data(store)).toMatchObject({
+      token: 'tok-after',
+      canalId: 2,
+      canalNome: 'Zelvia Litoral',
+      shareUrl: channels.litoral.SharedURL,
+    });
+    expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
+      'Zelvia Litoral',
+    );
+  });
+
   it('a failing road during the reload shows the overlay; its retry finishes the reload', async () => {
     const { store, home } = await openChooser();
     jest.mocked(logout).mockResolvedValueOnce(false);
