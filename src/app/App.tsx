@@ -14,13 +14,18 @@ import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
 import { OfflinePicture } from '../screens/start/Pictures';
 import { network } from '../platform/network';
 import { log } from '../services/log';
+import { keepPlaceWith } from '../services/laterCode';
 import { loadSettings } from '../services/loadSettings';
 import { delays, timerGroup, type TimerGroup } from '../services/timers';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
+import { currentPlace } from '../navigation/place';
 import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
+
+// A reload onto a newer build keeps the screen the listener is on.
+keepPlaceWith(currentPlace);
 
 type Settings = 'loading' | 'ready' | 'offline' | 'failed';
 

@@ -5,6 +5,7 @@ import { backButton } from '../../platform/backButton/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { network } from '../../platform/network/fake';
+import { newBuild } from '../../platform/newBuild/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { shareSheet } from '../../platform/share/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
@@ -13,6 +14,7 @@ import { settings } from '../../services/settings';
 import { checkConnection, getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
 import { navigationRef } from '../../navigation/navigationRef';
+import { currentPlace } from '../../navigation/place';
 import { adWaitLimit } from './road';
 import {
   advance,
@@ -207,6 +209,18 @@ describe('a later start', () => {
     expect(stackNames()).toEqual(['HomeStart', 'Home']);
     expect(data(store).canalNome).toBe('Zelvia Serra');
     expect(data(store).canalAudio).toBe('saved audio of Zelvia Serra');
+  });
+
+  it.each([
+    ['the screen it was on', '[{"name":"Sobre"}]', ['HomeStart', 'Home', 'Sobre']],
+    ['Home, when what it was handed is unreadable', '[{"name":', ['HomeStart', 'Home']],
+  ])('begun by a move to a newer build, ends on %s', async (_, place, end) => {
+    saveChannel(channels.serra);
+    newBuild.startHandedOver(place);
+    await startApp();
+    await advance(100);
+    expect(stackNames()).toEqual(end);
+    expect(JSON.parse(currentPlace())).toEqual(end.slice(2).map((name) => ({ name })));
   });
 
   it('a broken store reads as a first start', async () => {

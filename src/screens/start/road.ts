@@ -1,3 +1,4 @@
+import { returnToHandedOverPlace } from '../../navigation/place';
 import type { RootStackParamList } from '../../navigation/routes';
 import { interstitialAds } from '../../platform/interstitialAd';
 import { network } from '../../platform/network';
@@ -174,12 +175,14 @@ async function loadChannel(road: Road): Promise<void> {
 
 /**
  * Opens the home screen. Reloading on a new channel, the stack first returns to the start screen
- * at its bottom, which closes the old home screen and all above it.
+ * at its bottom, which closes the old home screen and all above it. A start that a move to a
+ * newer build began goes on to the screen the listener was on.
  */
 function openHome(road: Road): void {
   if (!road.isOpen()) return;
   if (road.screen === 'canais') road.navigate('HomeStart');
   road.navigate('Home');
+  returnToHandedOverPlace();
 }
 
 /**
