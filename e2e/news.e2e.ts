@@ -161,3 +161,33 @@ test('the news list and an article pass axe, and Escape closes the article', asy
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('an article whose HTML reader is slow: picture, date and title at once, the body loading', async ({
+  page,
+}) => {
+  // The code of the HTML reader (parse5, a chunk of its own that the later screens' chunk only
+  // names) comes late; every other file comes as it is.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const reply = await route.fetch();
+    const code = await reply.text();
+    if (!route.request().url().includes('/later-') && code.includes('getFragmentParser'))
+      await held;
+    await route.fulfill({ contentType: reply.headers()['content-type'], body: code });
+  });
+  await newsList(page);
+  await page.getByRole('button', { name: FEATURED }).first().click();
+  const article = page.getByRole('dialog', { name: 'HOLOFOTE' });
+  await expect(article.getByRole('heading', { name: FEATURED })).toBeVisible();
+  await expect(article.getByRole('img', { name: FEATURED })).toBeVisible();
+  await expect(article.getByText(/^\d\d\/\d\d\/\d{4}$/)).toBeVisible();
+  await expect(article.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await expect(page.locator('[data-testid="noticia-corpo"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/news-article-body-loading.png' });
+
+  release();
+  const body = page.frameLocator('[data-testid="noticia-corpo"]');
+  await expect(body.getByText('A FM Zelvia acompanhou tudo de perto')).toBeVisible();
+  await expect(article.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+});

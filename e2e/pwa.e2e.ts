@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { precompress } from '../scripts/precompress';
 import { serveWeb } from '../scripts/serveWeb';
@@ -197,4 +197,58 @@ test('a new deployment is taken at the next visit, never into a page of the old 
   } finally {
     rmSync(next, { recursive: true, force: true });
   }
+});
+
+/** A hotel network's login page, answered in place of every `config.json`. */
+async function captivePortal(context: BrowserContext): Promise<void> {
+  await context.route('**/config.json', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Wi-Fi do hotel</h1>' }),
+  );
+}
+
+/** What the worker keeps of `config.json`, read as JSON; null when it keeps nothing. */
+const keptSettings = (page: Page) =>
+  page.evaluate(async (name) => {
+    const kept = await (await caches.open(name)).match('/config.json');
+    return kept ? ((await kept.json()) as Record<string, unknown>) : null;
+  }, CONFIG_CACHE);
+
+test('a captive portal answering for the settings: the kept copy stays and serves', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await captivePortal(context);
+  await page.reload();
+  await expect(badge(page)).toHaveText('Zelvia Capital');
+  expect(await keptSettings(page)).toMatchObject({ wsUrl: expect.stringContaining('/sys/?') });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlinePicture(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(badge(page)).toHaveText('Zelvia Capital');
+});
+
+test('a first visit behind a captive portal keeps no settings; offline, the no-connection screen', async ({
+  page,
+  context,
+}) => {
+  await captivePortal(context);
+  await page.goto(webUrl());
+  await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeVisible();
+  await untilWorkerControls(page);
+  expect(await keptSettings(page)).toBeNull();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlinePicture(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeHidden();
+  await page.screenshot({ path: 'test-results/pwa-offline-no-settings.png' });
+
+  await context.unroute('**/config.json');
+  await context.setOffline(false);
+  await expect(page.getByText('Escolha o seu canal:')).toBeVisible();
+  await page.getByRole('button', { name: 'Zelvia Capital' }).click();
+  await expect(badge(page)).toHaveText('Zelvia Capital');
 });

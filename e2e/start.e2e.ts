@@ -151,3 +151,23 @@ test('changing the channel from the badge opens a new Home with the live audio o
   expect(await page.evaluate(() => localStorage.getItem('@canalId'))).toBe('"3"');
   expect(await roadSeen()).toEqual(laterStartRoad);
 });
+
+test('a channel picked with the network gone: no connection in view, then Home on the pick', async ({
+  page,
+  context,
+}) => {
+  await firstStart(page, 'Zelvia Capital');
+  await badge(page).click();
+  await expect(page.getByRole('button', { name: 'Zelvia Serra' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Zelvia Serra' }).click();
+  await expect(page.getByRole('img', { name: 'Sem conexão com a internet' })).toBeVisible();
+  await expect(page.getByText('Escolha o seu canal:')).toBeHidden();
+  await page.screenshot({ path: 'test-results/start-offline-pick.png' });
+
+  await sim().reset();
+  await context.setOffline(false);
+  await expect(badge(page)).toHaveText('Zelvia Serra');
+  await expect(page.getByRole('img', { name: 'Sem conexão com a internet' })).toBeHidden();
+  expect(await roadSeen()).toEqual(laterStartRoad);
+});

@@ -17,6 +17,7 @@ export const facilities = [
   'liveStream',
   'mediaNotification',
   'network',
+  'newBuild',
   'offlineCopy',
   'openUrl',
   'orientation',

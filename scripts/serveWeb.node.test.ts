@@ -26,14 +26,22 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+interface Reply {
+  status?: number;
+  encoding?: string;
+  vary?: string;
+  body: Buffer;
+}
+
 function get(path: string, acceptEncoding?: string) {
-  return new Promise<{ encoding?: string; vary?: string; body: Buffer }>((done, fail) => {
+  return new Promise<Reply>((done, fail) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
     request(`${web.url}${path}`, { headers }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (part: Buffer) => parts.push(part));
       res.on('end', () =>
         done({
+          status: res.statusCode,
           encoding: res.headers['content-encoding'],
           vary: res.headers.vary,
           body: Buffer.concat(parts),
@@ -63,6 +71,15 @@ describe('the static server of the web build', () => {
     expect(body.toString()).toBe(script);
     if (encoding === 'br') expect(reply.body.length).toBeLessThan(script.length / 10);
   });
+
+  it.each(['/_expo/static/js/web/later-0123.js', '/assets/src/logo.0123.png'])(
+    'answers a build file it does not hold, %s, with 404, never the page',
+    async (path) => {
+      const reply = await get(path, 'br');
+      expect(reply.status).toBe(404);
+      expect(reply.body.toString()).not.toContain('<title>');
+    },
+  );
 
   it('sends pictures as they are, and the page for an address it does not hold', async () => {
     expect((await get('/icon.png', 'br')).encoding).toBeUndefined();

@@ -21,13 +21,17 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
+/** Where the build keeps the files named by their content. */
+const BUILD_FILES = /^\/(_expo\/static|assets)\//;
+
 export interface WebServer {
   url: string;
   close(): Promise<void>;
 }
 
 /**
- * Serves the static web build. `config`, when given, is served as `config.json` in place of
+ * Serves the static web build: an address it does not hold gets the page (`index.html`), except
+ * under `_expo/static/` and `assets/`, which get 404. `config`, when given, is served as `config.json` in place of
  * the file, so a run can point the web player at a simulator on any port.
  */
 export function serveWeb(options: {
@@ -48,7 +52,15 @@ export function serveWeb(options: {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A build's own file that is not here (a page of an earlier build asking for its chunks)
+      // is missing, never the page: the player then knows to move to the build deployed now.
+      if (BUILD_FILES.test(path)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      file = join(root, 'index.html');
+    }
     const type = types[extname(file)] ?? 'application/octet-stream';
     const accepts = (coding: string) =>
       new RegExp(`\\b${coding}\\b`).test(req.headers['accept-encoding'] ?? '');

@@ -7,19 +7,46 @@ import { generateSW } from 'workbox-build';
 export const CONFIG_CACHE = 'fm-zelvia-config';
 
 /**
- * Run inside the worker as it installs: takes a first copy of `config.json`, since the page
- * that installs the worker read its own before the worker was there to keep it. A failure
- * leaves the cache empty and the install going.
+ * Run inside the worker before workbox. `settingsReply` tells a reply to `config.json` that
+ * reads as the settings object (a JSON object) from anything else a network may answer in its
+ * place, such as the HTML login page of a hotel's network: only such a reply is ever kept. As
+ * the worker installs, it takes a first copy of `config.json`, since the page that installs the
+ * worker read its own before the worker was there to keep it. A failure, or a reply that is
+ * not the settings, leaves the cache as it is and the install going.
  */
-const configWarmUp = `self.addEventListener('install', (event) => {
+const configWarmUp = `self.settingsReply = async (response) => {
+  if (!response.ok) return false;
+  try {
+    const value = await response.clone().json();
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+};
+self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(${JSON.stringify(CONFIG_CACHE)})
-      .then((cache) => cache.add(new Request('/config.json', { cache: 'no-store' })))
+    fetch(new Request('/config.json', { cache: 'no-store' }))
+      .then(async (response) => {
+        if (!(await self.settingsReply(response))) return;
+        const cache = await caches.open(${JSON.stringify(CONFIG_CACHE)});
+        await cache.put('/config.json', response);
+      })
       .catch(() => undefined),
   );
 });
 `;
+
+/**
+ * Lets through only a reply that reads as the settings: any other one fails as the network
+ * would, so the page gets the copy last kept and the copy stays as it was.
+ */
+const onlySettings = {
+  fetchDidSucceed: async ({ response }: { response: Response }) => {
+    const worker = self as unknown as { settingsReply(reply: Response): Promise<boolean> };
+    if (await worker.settingsReply(response)) return response;
+    throw new Error('config.json: the reply is not the settings');
+  },
+};
 
 /**
  * Writes `sw.js` into the web build at `dir`. The page and every file of the build are
@@ -28,7 +55,8 @@ const configWarmUp = `self.addEventListener('install', (event) => {
  * open (no skipWaiting), so a page never mixes the files of two builds. `config.json` is read
  * from the network first and from its last copy only when the network fails; nothing else
  * (the station's replies, the streams, the pictures of other hosts) is routed, so the browser
- * fetches it as if there were no worker.
+ * fetches it as if there were no worker. Of `config.json` only a reply that reads as the settings
+ * is kept or given to the page.
  */
 export async function buildServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   writeFileSync(join(dir, 'sw-config.js'), configWarmUp);
@@ -60,7 +88,7 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config.json',
         handler: 'NetworkFirst',
-        options: { cacheName: CONFIG_CACHE },
+        options: { cacheName: CONFIG_CACHE, plugins: [onlySettings] },
       },
     ],
   });

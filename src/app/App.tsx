@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,42 +11,77 @@ import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
 import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
+import { OfflinePicture } from '../screens/start/Pictures';
+import { network } from '../platform/network';
 import { log } from '../services/log';
+import { keepPlaceWith } from '../services/laterCode';
 import { loadSettings } from '../services/loadSettings';
+import { delays, timerGroup, type TimerGroup } from '../services/timers';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
+import { currentPlace } from '../navigation/place';
 import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
-type Settings = 'loading' | 'ready' | 'failed';
+// A reload onto a newer build keeps the screen the listener is on.
+keepPlaceWith(currentPlace);
+
+type Settings = 'loading' | 'ready' | 'offline' | 'failed';
+
+/**
+ * Reads the deployment's settings and tells `show` how it went (`show` answers false once no
+ * one looks). With no network on the device, they are read again once it is back.
+ */
+function readSettings(timers: TimerGroup, show: (settings: Settings) => boolean): void {
+  loadSettings().then(
+    () => show('ready'),
+    (error: unknown) => {
+      log('ERRO lendo as configurações: ', error);
+      if (!network.isOffline()) {
+        show('failed');
+        return;
+      }
+      if (!show('offline')) return;
+      const untilOnline = () => {
+        if (network.isOffline()) timers.after(delays.connectionRecheck, untilOnline);
+        else readSettings(timers, show);
+      };
+      timers.after(delays.connectionRecheck, untilOnline);
+    },
+  );
+}
 
 /**
  * The root: the store around everything, the status bar, the stack, the now-playing bar above
  * it, and the error overlay above all. The stack waits for the deployment's settings; when they
- * cannot be read, the error overlay shows, and its retry reads them again.
+ * cannot be read, the error overlay shows, and its retry reads them again. With no network at
+ * all on the device (a web player opened offline with no copy of its settings kept), the
+ * no-connection picture shows instead, and the settings are read again once the network is
+ * back (looked for every 2 s).
  */
 export default function App({ store = Store }: { store?: AppStore }) {
   const [settings, setSettings] = useState<Settings>('loading');
   const live = useRef(true);
+  const [timers] = useState(timerGroup);
 
-  const read = useCallback(() => {
-    loadSettings().then(
-      () => live.current && setSettings('ready'),
-      (error: unknown) => {
-        log('ERRO lendo as configurações: ', error);
-        if (live.current) setSettings('failed');
-      },
-    );
-  }, []);
+  const read = useCallback(
+    () =>
+      readSettings(timers, (next) => {
+        if (live.current) setSettings(next);
+        return live.current;
+      }),
+    [timers],
+  );
 
   useEffect(() => {
     live.current = true;
     read();
     return () => {
       live.current = false;
+      timers.clear();
     };
-  }, [read]);
+  }, [read, timers]);
 
   const retry = useCallback(() => {
     setSettings('loading');
@@ -69,6 +104,16 @@ export default function App({ store = Store }: { store?: AppStore }) {
                 <ErrorOverlayHost />
               </NavigationContainer>
             )}
+            {settings === 'offline' && (
+              <View style={styles.fill}>
+                <View style={styles.bar}>
+                  <Text style={styles.barTitle} accessibilityRole="header">
+                    Verifique sua Internet
+                  </Text>
+                </View>
+                <OfflinePicture />
+              </View>
+            )}
             <ErrorOverlay visible={settings === 'failed'} restart={retry} />
           </View>
           <AlertHost Window={ModalWindow} />
@@ -81,4 +126,6 @@ export default function App({ store = Store }: { store?: AppStore }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.rosa },
+  bar: { height: 64, justifyContent: 'center', backgroundColor: Colors.tituloNoticia },
+  barTitle: { color: Colors.branco, fontSize: 18, textAlign: 'center' },
 });

@@ -16,13 +16,13 @@ import { CanaisListRoute } from '../screens/start/CanaisList';
 import { Erro } from '../screens/start/Erro';
 import { laterView } from '../screens/laterView';
 import { HomeStart } from '../screens/start/HomeStart';
+import { SemConexao } from '../screens/start/SemConexao';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The routes that no first screen shows load when first opened.
 const PodcastList = laterView('PodcastList');
-const SemConexao = laterView('SemConexao');
 const LancamentosList = laterView('LancamentosList');
 const PlaylistList = laterView('PlaylistList');
 const NoticiasList = laterView('NoticiasList');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { deploymentConfig } from '../platform/deploymentConfig/fake';
+import { network } from '../platform/network/fake';
 import { getCanais, getToken, logout } from '../services/station';
 import { createAppStore } from '../state';
 import App from './App';
@@ -57,5 +58,26 @@ describe('the settings file of the web player', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList');
     expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Zelvia Hits' })).toBeOnTheScreen();
+  });
+
+  it('offline, shows the no-connection picture and reads it again once the network is back', async () => {
+    fetchMock
+      .mockReset()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue({ ok: true, status: 200, text: () => Promise.resolve('{}') });
+    network.setOffline(true);
+    render(<App store={createAppStore()} />);
+    await pass(50);
+    expect(screen.getByRole('image', { name: 'Sem conexão com a internet' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeNull();
+    await pass(6000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    network.setOffline(false);
+    await pass(2000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await pass(50);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CanaisList');
+    expect(screen.queryByRole('image', { name: 'Sem conexão com a internet' })).toBeNull();
   });
 });

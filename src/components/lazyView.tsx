@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { laterCode } from '../services/laterCode';
 import { log } from '../services/log';
 import { Colors } from './Colors';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -82,7 +83,7 @@ export type LazyView<P extends object> = ComponentType<P> & {
 /**
  * A screen or window whose code is fetched the first time it is shown (on the web, as a chunk of
  * its own): the spinner shows while it loads; if it cannot be loaded, a message with a retry
- * button takes its place. Once loaded it draws at once, every time. `ready` gives the view when
+ * button takes its place (unless a newer build replaced the code: the page then moves to it). Once loaded it draws at once, every time. `ready` gives the view when
  * its code is already in (fetched for another view of the same chunk), so it draws at once then too.
  */
 export function lazyView<P extends object>(
@@ -93,7 +94,7 @@ export function lazyView<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = () =>
-    (pending ??= load().then(
+    (pending ??= laterCode(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = null;

@@ -27,4 +27,3 @@ export { SoAsMelhoresList } from './ondemand/SoAsMelhoresList';
 export { PromocaoDetail } from './promotions/PromocaoDetail';
 export { PromocaoList } from './promotions/PromocaoList';
 export { SearchFilterBar } from './search/SearchFilterBar';
-export { SemConexao } from './start/SemConexao';

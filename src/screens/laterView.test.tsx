@@ -6,7 +6,7 @@ jest.mock('./later', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     Sobre: () => <MockText>Sobre a rádio</MockText>,
-    SemConexao: () => <MockText>Sem conexão</MockText>,
+    PoliticaRoute: () => <MockText>Política de privacidade</MockText>,
   };
 });
 
@@ -25,8 +25,8 @@ it('once the later code is in, a view of another screen draws at once', async ()
   expect(screen.getByText('Sobre a rádio')).toBeOnTheScreen();
   screen.unmount();
 
-  const SemConexao = laterView('SemConexao');
-  render(<SemConexao />);
+  const Politica = laterView('PoliticaRoute');
+  render(<Politica />);
   expect(screen.queryByLabelText('Carregando')).toBeNull();
-  expect(screen.getByText('Sem conexão')).toBeOnTheScreen();
+  expect(screen.getByText('Política de privacidade')).toBeOnTheScreen();
 });

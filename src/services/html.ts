@@ -5,6 +5,7 @@
  * forms, refreshes, styles) survives.
  */
 
+import { laterCode } from './laterCode';
 import { delay } from './timers';
 
 export type HtmlNode =
@@ -102,7 +103,7 @@ let reader: Promise<Parse5> | null = null;
 
 /** The HTML parser comes with the first body that needs it, never with the first screen. */
 function loadReader(): Promise<Parse5> {
-  reader ??= import('parse5').catch((error: unknown) => {
+  reader ??= laterCode(() => import('parse5')).catch((error: unknown) => {
     reader = null;
     throw error;
   });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Colors } from '../../components/Colors';
 import { HTML_FAILED } from '../../components/HtmlText';
 import { LoadingModal } from '../../components/LoadingModal';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
@@ -23,8 +24,11 @@ interface Article {
   date: string;
   picture: string;
   title: string;
-  /** The cleaned body; null when the HTML reader could not be loaded. */
-  body: string | null;
+  /**
+   * The cleaned body; undefined while the HTML reader is on its way, null when it could not be
+   * loaded.
+   */
+  body: string | null | undefined;
   author: string;
   link: string;
 }
@@ -73,19 +77,19 @@ export function NoticiasDetail({ close }: HostProps) {
       }
       if (!isAccepted(reply)) return;
       const { Obj } = reply;
-      const body = await safeHtml(Obj.Content).catch((error: unknown) => {
-        log('ERRO lendo HTML: ', error);
-        return null;
-      });
-      if (!open) return;
       setArticle({
         date: dateText(Obj.PublishDateFormat),
         picture: Obj.ImagePath,
         title: Obj.Title,
-        body,
+        body: undefined,
         author: Obj.Author.NickName,
         link: Obj.Link,
       });
+      const body = await safeHtml(Obj.Content).catch((error: unknown) => {
+        log('ERRO lendo HTML: ', error);
+        return null;
+      });
+      if (open) setArticle((shown) => ({ ...shown, body }));
     };
     void init();
     return () => {
@@ -129,7 +133,11 @@ export function NoticiasDetail({ close }: HostProps) {
           <Text style={styles.title} accessibilityRole="header">
             {article.title}
           </Text>
-          {article.body === null ? (
+          {article.body === undefined ? (
+            <View style={styles.reading}>
+              <LoadingSpinner />
+            </View>
+          ) : article.body === null ? (
             <Text style={styles.failed}>{HTML_FAILED}</Text>
           ) : article.body !== '' ? (
             <HtmlPageView
@@ -165,4 +173,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: Colors.preto },
   body: { width: '100%', marginTop: 35 },
   failed: { color: Colors.cinza, fontSize: 15, marginTop: 35 },
+  reading: { marginTop: 35, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
 });

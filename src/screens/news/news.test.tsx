@@ -315,6 +315,21 @@ describe('NoticiasDetail', () => {
     expect(other.getState().data.showErro).toBe(true);
   });
 
+  it('shows the picture, date and title with the reply; the body keeps its loading sign until it is read', async () => {
+    let read: (body: string) => void = () => {};
+    jest.spyOn(html, 'safeHtml').mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+    await renderRoute(store, 'NoticiasDetail', NoticiasDetail);
+    expect(screen.getByText('Festival confirma atrações')).toBeTruthy();
+    expect(screen.getByText('20/12/2026')).toBeTruthy();
+    expect(screen.getByLabelText('Festival confirma atrações', { exact: true })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeTruthy();
+    expect(htmlViews.current).toBeNull();
+
+    await act(async () => read('<p>Texto</p>'));
+    expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
+    expect(htmlViews.current?.body).toBe('<p>Texto</p>');
+  });
+
   it('says the body could not be shown when the HTML reader cannot be loaded', async () => {
     jest.spyOn(html, 'safeHtml').mockRejectedValueOnce(new Error('chunk failed'));
     await renderRoute(store, 'NoticiasDetail', NoticiasDetail);

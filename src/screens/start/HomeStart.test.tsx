@@ -5,6 +5,7 @@ import { backButton } from '../../platform/backButton/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { network } from '../../platform/network/fake';
+import { newBuild } from '../../platform/newBuild/fake';
 import { orientation } from '../../platform/orientation/fake';
 import { shareSheet } from '../../platform/share/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
@@ -13,6 +14,7 @@ import { settings } from '../../services/settings';
 import { checkConnection, getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
 import { navigationRef } from '../../navigation/navigationRef';
+import { currentPlace } from '../../navigation/place';
 import { adWaitLimit } from './road';
 import {
   advance,
@@ -229,6 +231,18 @@ describe('a later start', () => {
     expect(stackNames()).toEqual(['HomeStart', 'Home']);
     expect(data(store).canalNome).toBe('Zelvia Serra');
     expect(data(store).canalAudio).toBe('saved audio of Zelvia Serra');
+  });
+
+  it.each([
+    ['the screen it was on', '[{"name":"Sobre"}]', ['HomeStart', 'Home', 'Sobre']],
+    ['Home, when what it was handed is unreadable', '[{"name":', ['HomeStart', 'Home']],
+  ])('begun by a move to a newer build, ends on %s', async (_, place, end) => {
+    saveChannel(channels.serra);
+    newBuild.startHandedOver(place);
+    await startApp();
+    await advance(100);
+    expect(stackNames()).toEqual(end);
+    expect(JSON.parse(currentPlace())).toEqual(end.slice(2).map((name) => ({ name })));
   });
 
   it('a broken store reads as a first start', async () => {
@@ -466,6 +480,39 @@ describe('changing the channel from the badge', () => {
     expect(shareSheet.shared.map((shared) => shared.message)).toEqual([
       `Confere ai!!! ${settings.siteUrl}`,
     ]);
+  });
+
+  it('a pick with the network gone: the no-connection screen, then the road of the pick', async () => {
+    const { store, home } = await openChooser();
+    network.setOffline(true);
+    jest.mocked(logout).mockRejectedValue(new Error('offline'));
+    jest.mocked(checkConnection).mockResolvedValue(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvia Litoral' }));
+    await advance(100);
+    await advance(4000);
+    expect(stackNames()).toEqual(['HomeStart', 'SemConexao']);
+    expect(screen.getByRole('image', { name: 'Sem conexão com a internet' })).toBeOnTheScreen();
+    expect(screen.queryByText('Escolha o seu canal:')).toBeNull();
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    expect(data(store).showErro).toBe(false);
+
+    network.setOffline(false);
+    jest.mocked(logout).mockResolvedValue(true);
+    jest.mocked(getToken).mockResolvedValue('tok-after');
+    jest.mocked(checkConnection).mockResolvedValue(true);
+    await advance(2000);
+    await advance(1000);
+    expect(stackNames()).toEqual(['HomeStart', 'Home']);
+    expect(stack()[1]!.key).not.toBe(home.key);
+    expect(data(store)).toMatchObject({
+      token: 'tok-after',
+      canalId: 2,
+      canalNome: 'Zelvia Litoral',
+      shareUrl: channels.litoral.SharedURL,
+    });
+    expect(screen.getByRole('button', { name: /trocar de canal$/ })).toHaveTextContent(
+      'Zelvia Litoral',
+    );
   });
 
   it('a failing road during the reload shows the overlay; its retry finishes the reload', async () => {

@@ -10,8 +10,9 @@ import { OfflinePicture } from './Pictures';
 
 /**
  * The no-connection screen: checks every 2 s until the connectivity check answers, then `Home`.
- * Opened by a start that found no network, before any token was had, it returns to the start
- * screen and runs its road again, which ends on `Home` (or the chooser of a first start).
+ * Opened by a start that found no network, before any token was had (or by a channel pick whose
+ * reload found none), it returns to the start screen and runs its road again, which ends on
+ * `Home` (or the chooser of a first start).
  */
 export function SemConexao() {
   const store = useAppStore();

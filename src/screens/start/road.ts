@@ -1,3 +1,4 @@
+import { returnToHandedOverPlace } from '../../navigation/place';
 import type { RootStackParamList } from '../../navigation/routes';
 import { interstitialAds } from '../../platform/interstitialAd';
 import { network } from '../../platform/network';
@@ -13,6 +14,7 @@ import {
   setCanalNome,
   setCanalVideo,
   setShareUrl,
+  setShowBar,
   setShowErro,
   setToken,
   type AppStore,
@@ -175,12 +177,14 @@ async function loadChannel(road: Road): Promise<void> {
 
 /**
  * Opens the home screen. Reloading on a new channel, the stack first returns to the start screen
- * at its bottom, which closes the old home screen and all above it.
+ * at its bottom, which closes the old home screen and all above it. A start that a move to a
+ * newer build began goes on to the screen the listener was on.
  */
 function openHome(road: Road): void {
   if (!road.isOpen()) return;
   if (road.screen === 'canais') road.navigate('HomeStart');
   road.navigate('Home');
+  returnToHandedOverPlace();
 }
 
 /**
@@ -215,12 +219,24 @@ export async function setCanal(
 
 /**
  * The station did not answer the start: with no network at all on the device (a web player
- * opened offline from its saved copy), the no-connection screen, which waits for the network
- * and then runs the road again; otherwise the error overlay.
+ * opened offline from its saved copy, a channel picked with the network gone), the
+ * no-connection screen, which waits for the network and then runs the road again; otherwise the
+ * error overlay. A reload on a picked channel first returns the stack to the start screen at its
+ * bottom, so that nothing of the old home screen (its windows, its now-playing bar) covers the
+ * no-connection screen, and lets go of the old channel's token: the road that the network's
+ * return runs is the one of the picked channel, already saved.
  */
 function stationAway(road: Road): void {
-  if (network.isOffline()) road.navigate('SemConexao');
-  else road.store.dispatch(setShowErro(true));
+  if (!network.isOffline()) {
+    road.store.dispatch(setShowErro(true));
+    return;
+  }
+  if (road.screen === 'canais') {
+    road.store.dispatch(setToken(''));
+    road.store.dispatch(setShowBar(false));
+    road.navigate('HomeStart');
+  }
+  road.navigate('SemConexao');
 }
 
 /**
