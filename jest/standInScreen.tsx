@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLeave, type HostProps } from '../navigation/hosting';
-import { Colors } from '../components/Colors';
-import { backButton } from '../platform/backButton';
-import { BackHeading } from './live/pieces';
+import { useLeave, type HostProps } from '../src/navigation/hosting';
+import { Colors } from '../src/components/Colors';
+import { backButton } from '../src/platform/backButton';
+import { BackHeading } from '../src/screens/live/pieces';
 
 /** Stands in for a screen that is not built yet, so the route can be opened and left. */
 export function Placeholder({ title, ...host }: HostProps & { title: string }) {

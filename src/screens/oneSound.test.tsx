@@ -65,7 +65,7 @@ import {
 } from '../state';
 import { Home } from './home/Home';
 import { AoVivoVideo } from './live/AoVivoVideo';
-import { NowPlayingBar } from './live/NowPlayingBar';
+import { NowPlayingBar } from './shared/NowPlayingBar';
 import { ListenButton, LiveWindow, WatchButton } from './live/pieces';
 import { RecordAudio } from './messages/RecordAudio';
 import { playlistProfile } from './ondemand/playlistProfile';

@@ -13,7 +13,7 @@ import { settings } from '../../services/settings';
 import { getData, getJsonText } from '../../services/storage';
 import { showAlert } from '../../services/utils';
 import { showCadastro, showLogin, useData } from '../../state';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { autenticarCadastro, cadastrar, fbAuth, sairDoFacebook } from './accountOperations';
 import { ListenerForm, useFormState } from './ListenerForm';
 import { useAccountHost } from './useAccountHost';

@@ -22,8 +22,8 @@ import { settings } from '../../services/settings';
 import { flagEquals } from '../../services/station';
 import { getData, getJson, getJsonText } from '../../services/storage';
 import { setUserPicture, useData } from '../../state';
-import { ConfirmDialog } from '../home/ConfirmDialog';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import {
   autenticar,
   cadastrar,

@@ -22,7 +22,7 @@ import {
 } from '../../services/station';
 import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
 import { createAppStore, setLogado, setToken, showCadastro, type AppStore } from '../../state';
-import { placeholder } from '../Placeholder';
+import { placeholder } from '../../../jest/standInScreen';
 import { AddressChooser } from './pickers';
 import { Login } from './Login';
 

@@ -25,7 +25,14 @@ import {
   type AppStore,
 } from '../../state';
 import { LiveWindow } from '../live/pieces';
-import { advance, channel, flush, homeStore, liveReply, renderHome } from './testing';
+import {
+  advance,
+  channel,
+  flush,
+  homeStore,
+  liveReply,
+  renderHome,
+} from '../../../jest/homeTesting';
 
 jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),

@@ -10,7 +10,7 @@ import {
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/routes';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
@@ -21,7 +21,7 @@ import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
-import { AoVivoLazy, AoVivoVideoLazy } from '../live/lazyScreens';
+import { AoVivoLazy, AoVivoVideoLazy } from '../shared/liveScreens';
 import { PecaSuaMusicaLazy } from '../messages/lazyScreens';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';

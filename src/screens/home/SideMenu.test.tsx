@@ -9,7 +9,7 @@ import { facebookLogin } from '../../platform/facebookLogin/fake';
 import { getDadosAoVivo, logout } from '../../services/station';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
 import { LiveWindow } from '../live/pieces';
-import { advance, flush, homeStore, liveReply, renderHome } from './testing';
+import { advance, flush, homeStore, liveReply, renderHome } from '../../../jest/homeTesting';
 
 jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),

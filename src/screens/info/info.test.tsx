@@ -9,7 +9,7 @@ import { safeTree } from '../../services/html';
 import { applySettings } from '../../services/settings';
 import { getPolitica, type PolicyReply } from '../../services/station';
 import { createAppStore, setToken } from '../../state';
-import { placeholder } from '../Placeholder';
+import { placeholder } from '../../../jest/standInScreen';
 import { Politica } from './Politica';
 import { Sobre } from './Sobre';
 

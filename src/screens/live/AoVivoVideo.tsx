@@ -24,7 +24,7 @@ import { delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
 import { useAppStore, useData, type AppStore } from '../../state';
 import { laterView } from '../laterView';
-import { ChevronIcon, WatchIcon } from './icons';
+import { ChevronIcon, WatchIcon } from '../shared/icons';
 import { useOnAir } from './onAir';
 import {
   ControlRow,

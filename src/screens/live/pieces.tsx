@@ -11,13 +11,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { ModalWindow } from '../../components/ModalWindow';
 import { useWindowHeading } from '../../components/windowHeading';
 import { useLiveStatus } from '../../playback';
 import { settings } from '../../services/settings';
-import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
+import { ChevronIcon, PlayPauseIcon, WatchIcon } from '../shared/icons';
 import { mandeSeuAlo, presenterLine, shareSite } from './liveShortcuts';
 
 /** The station's name drawn as its logo. */

@@ -14,12 +14,7 @@ import {
   STRIP_PADDING,
   stripHeight,
 } from '../../components/SectionSlot';
-import {
-  LoadingImage,
-  MoreLink,
-  SECTION_TITLE_HEIGHT,
-  SectionTitle,
-} from '../ondemand/mediaPieces';
+import { LoadingImage, MoreLink, SECTION_TITLE_HEIGHT, SectionTitle } from '../shared/mediaPieces';
 import { laterView } from '../laterView';
 import { useArticleWindow } from './useArticleWindow';
 

@@ -14,9 +14,9 @@ import { safeHtml } from '../../services/html';
 import { log } from '../../services/log';
 import { getNoticia, isAccepted } from '../../services/station';
 import { setShowErro, useAppStore } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { NowPlayingBar } from '../shared/NowPlayingBar';
+import { LoadingImage, ScreenHeader } from '../shared/mediaPieces';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { AuthorIcon, CalendarIcon, dateText, followLink } from './newsPieces';
 
 interface Article {

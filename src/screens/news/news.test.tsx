@@ -15,7 +15,7 @@ import {
   type NewsListReply,
 } from '../../services/station';
 import { setIdCategoriaNoticia, type AppStore } from '../../state';
-import { advance, flush, mediaStore, renderRoute, renderSection } from '../ondemand/mediaTesting';
+import { advance, flush, mediaStore, renderRoute, renderSection } from '../../../jest/mediaTesting';
 import { HomeNoticias } from './HomeNoticias';
 import { pictureHeight } from './NoticiasDetail';
 import { EMPTY_NEWS, NoticiasList } from './NoticiasList';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { Divider } from '../../components/Divider';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -15,7 +15,7 @@ import { delays, timerGroup } from '../../services/timers';
 import type { ChannelId } from '../../state';
 import { silenceQueue } from '../../playback';
 import { setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
-import { LIST_WINDOW, ScreenHeader } from './mediaPieces';
+import { LIST_WINDOW, ScreenHeader } from '../shared/mediaPieces';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 

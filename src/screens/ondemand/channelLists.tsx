@@ -17,7 +17,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { listPage } from '../../components/listPage';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -44,7 +44,7 @@ import {
   ScreenHeader,
   SearchFilterBar,
   SectionTitle,
-} from './mediaPieces';
+} from '../shared/mediaPieces';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 

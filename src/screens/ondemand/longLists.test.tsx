@@ -25,7 +25,7 @@ import {
   scrollList,
   songList,
   songs,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { SoAsMelhoresList } from './SoAsMelhoresList';
 
 jest.mock('../../services/station', () => ({

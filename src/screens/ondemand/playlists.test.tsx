@@ -20,7 +20,7 @@ import {
   renderSection,
   scrollList,
   songs,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { PlaylistList } from './PlaylistList';
 
 jest.mock('../../services/station', () => ({

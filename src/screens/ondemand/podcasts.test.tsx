@@ -23,7 +23,7 @@ import {
   renderRoute,
   renderSection,
   song,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { playlistProfile } from './playlistProfile';
 import { PODCASTS_SOON, PodcastList } from './PodcastList';
 import { episodeNote, podcastProfile, podcastTrack } from './podcastProfile';

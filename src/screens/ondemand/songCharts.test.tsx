@@ -17,7 +17,7 @@ import {
   renderSection,
   scrollList,
   songList,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { chartPosition, SoAsMelhoresList } from './SoAsMelhoresList';
 
 jest.mock('../../services/station', () => ({

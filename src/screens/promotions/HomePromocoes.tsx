@@ -12,12 +12,7 @@ import {
 import type { AppNavigation } from '../../navigation/routes';
 import { getPromocoes, isAccepted, type PromotionSummary } from '../../services/station';
 import { setIdPromocao, setShowErro, useAppStore } from '../../state';
-import {
-  LoadingImage,
-  MoreLink,
-  SECTION_TITLE_HEIGHT,
-  SectionTitle,
-} from '../ondemand/mediaPieces';
+import { LoadingImage, MoreLink, SECTION_TITLE_HEIGHT, SectionTitle } from '../shared/mediaPieces';
 
 const CARD = { width: 194, height: 131 };
 /** The type's line and two lines of the title. */

@@ -22,9 +22,9 @@ import {
   type QuizQuestion,
 } from '../../services/station';
 import { setShowErro, useAppStore, type ChannelId } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { NowPlayingBar } from '../shared/NowPlayingBar';
+import { LoadingImage, ScreenHeader } from '../shared/mediaPieces';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
 import { promotionRows, PromotionRowView, type PromotionRow } from './promotionBody';
 import { addValues, answerTo, firstChars, shareAddressOf } from './promotionPieces';

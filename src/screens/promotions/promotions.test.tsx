@@ -23,8 +23,8 @@ import {
   type PromotionListReply,
 } from '../../services/station';
 import { setIdCategoriaPromocao, setLogado, type AppStore } from '../../state';
-import { advance, flush, mediaStore, renderRoute } from '../ondemand/mediaTesting';
-import { placeholder } from '../Placeholder';
+import { advance, flush, mediaStore, renderRoute } from '../../../jest/mediaTesting';
+import { placeholder } from '../../../jest/standInScreen';
 import { SLIDE_MS } from './Carousel';
 import { HomePromocoes } from './HomePromocoes';
 import { PromocaoDetail } from './PromocaoDetail';

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { shareSheet } from '../../platform/share/fake';
-import { channelList, channels } from './testing';
+import { channelList, channels } from '../../../jest/startTesting';
 import { settings } from '../../services/settings';
 import { getCanais } from '../../services/station';
 import { createAppStore, setCanalNome, setToken } from '../../state';

@@ -11,7 +11,7 @@ import {
   stack,
   stackNames,
   startApp,
-} from './testing';
+} from '../../../jest/startTesting';
 
 jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),
@@ -20,7 +20,7 @@ jest.mock('../../services/station', () => ({
   getCanais: jest.fn(),
   checkConnection: jest.fn(),
 }));
-jest.mock('../home/Home', () => jest.requireActual('./homeStub'));
+jest.mock('../home/Home', () => jest.requireActual('../../../jest/homeStub'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -22,7 +22,7 @@ import {
   stack,
   stackNames,
   startApp,
-} from './testing';
+} from '../../../jest/startTesting';
 
 jest.mock('../../services/station', () => ({
   ...jest.requireActual('../../services/station'),
@@ -31,7 +31,7 @@ jest.mock('../../services/station', () => ({
   getCanais: jest.fn(),
   checkConnection: jest.fn(),
 }));
-jest.mock('../home/Home', () => jest.requireActual('./homeStub'));
+jest.mock('../home/Home', () => jest.requireActual('../../../jest/homeStub'));
 
 const allChannels = channelList(channels.capital, channels.litoral, channels.serra);
 const data = (store: ReturnType<typeof createAppStore>) => store.getState().data;
