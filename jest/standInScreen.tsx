@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLeave, type HostProps } from '../src/navigation/hosting';
 import { Colors } from '../src/components/Colors';
 import { backButton } from '../src/platform/backButton';
-import { BackHeading } from '../src/screens/live/pieces';
+import { BackHeading } from '../src/screens/shared/pieces';
 
 /** Stands in for a screen that is not built yet, so the route can be opened and left. */
 export function Placeholder({ title, ...host }: HostProps & { title: string }) {

@@ -66,7 +66,8 @@ import {
 import { Home } from './home/Home';
 import { AoVivoVideo } from './live/AoVivoVideo';
 import { NowPlayingBar } from './shared/NowPlayingBar';
-import { ListenButton, LiveWindow, WatchButton } from './live/pieces';
+import { ListenButton, WatchButton } from './live/pieces';
+import { LiveWindow } from './shared/pieces';
 import { RecordAudio } from './messages/RecordAudio';
 import { playlistProfile } from './ondemand/playlistProfile';
 import { podcastProfile } from './ondemand/podcastProfile';

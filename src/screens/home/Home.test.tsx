@@ -24,7 +24,7 @@ import {
   setShareUrl,
   type AppStore,
 } from '../../state';
-import { LiveWindow } from '../live/pieces';
+import { LiveWindow } from '../shared/pieces';
 import {
   advance,
   channel,

@@ -32,15 +32,14 @@ import { HomePromocoes } from '../promotions/HomePromocoes';
 import {
   ListenButton,
   ListenerShortcuts,
-  LIVE_HEADING,
   LiveBackground,
-  LiveWindow,
   SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   StationLogo,
   WatchButton,
 } from '../live/pieces';
+import { LIVE_HEADING, LiveWindow } from '../shared/pieces';
 import { closeVideoByBack, initPush, systemVersionOf, videoToLiveAudio } from './homeOperations';
 import { MenuIcon } from './homeIcons';
 import { startLivePoll } from './livePoll';

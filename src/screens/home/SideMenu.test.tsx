@@ -8,7 +8,7 @@ import { settings } from '../../services/settings';
 import { facebookLogin } from '../../platform/facebookLogin/fake';
 import { getDadosAoVivo, logout } from '../../services/station';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
-import { LiveWindow } from '../live/pieces';
+import { LiveWindow } from '../shared/pieces';
 import { advance, flush, homeStore, liveReply, renderHome } from '../../../jest/homeTesting';
 
 jest.mock('../../services/station', () => ({

@@ -33,13 +33,13 @@ import {
   ListenerShortcuts,
   LiveBackground,
   LiveTopBar,
-  LiveWindow,
   SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
   WatchButton,
 } from './pieces';
+import { LiveWindow } from '../shared/pieces';
 import { cancelPortraitRelock, lockPortraitNowAndLater } from './portraitRelock';
 
 const PecaSuaMusica = laterView('PecaSuaMusica');

@@ -9,7 +9,7 @@ import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
 import { AoVivoLazy } from './liveScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
-import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from '../live/pieces';
+import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from './pieces';
 
 /** The bar's height above the safe area; what scrolls under it keeps this much room at its end. */
 export const BAR_HEIGHT = 60;
