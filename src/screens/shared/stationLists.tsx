@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -23,7 +23,6 @@ import { settings } from '../../services/settings';
 import { timerGroup, type TimerGroup } from '../../services/timers';
 import { useAppStore, type AppStore, type Data } from '../../state';
 import { LIST_WINDOW, ScreenHeader, SearchFilterBar } from './mediaPieces';
-import type { SearchKind } from '../search/members';
 import { ChannelBadge } from './ChannelBadge';
 
 /** What makes one list of the station's pages (news, promotions) differ from the other. */
@@ -124,7 +123,7 @@ export function StationListScreen<E extends { ID: unknown }>({
   ...list
 }: ListProps<E> & {
   title: string;
-  search: SearchKind;
+  search: ComponentProps<typeof SearchFilterBar>['kind'];
   emptyMessage: string;
   state: StationList<E>;
   detail: { visible: boolean; close: () => void; view: ReactNode };
