@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { HTML_FAILED } from '../../components/HtmlText';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
+import { useStationCall } from '../../components/useStationCall';
 import type { HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { HtmlPageView } from '../../platform/webView';
 import { safeHtml } from '../../services/html';
 import { log } from '../../services/log';
-import { getNoticia, isAccepted } from '../../services/station';
+import { getNoticia } from '../../services/station';
 import { setShowErro, useAppStore } from '../../state';
 import { NowPlayingBar } from '../shared/NowPlayingBar';
 import { LoadingImage, ScreenHeader } from '../shared/mediaPieces';
@@ -43,8 +44,33 @@ export function NoticiasDetail({ close }: HostProps) {
   const store = useAppStore();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
-  const [article, setArticle] = useState(none);
+  const { data, loading } = useStationCall(
+    () => {
+      const { token, idNoticia } = store.getState().data;
+      return getNoticia(token, idNoticia);
+    },
+    {
+      read: async ({ Obj }) => {
+        const body = await safeHtml(Obj.Content).catch((error: unknown) => {
+          log('ERRO lendo HTML: ', error);
+          return null;
+        });
+        return {
+          date: dateText(Obj.PublishDateFormat),
+          picture: Obj.ImagePath,
+          title: Obj.Title,
+          body,
+          author: Obj.Author.NickName,
+          link: Obj.Link,
+        };
+      },
+      onNoReply: () => {
+        log('ERRO getNoticia');
+        store.dispatch(setShowErro(true));
+      },
+    },
+  );
+  const article = data ?? none;
 
   const handleBackPress = useCallback(() => {
     if (close) {
@@ -57,42 +83,9 @@ export function NoticiasDetail({ close }: HostProps) {
   }, [close, navigation]);
 
   useEffect(() => {
-    let open = true;
     void orientation.lockPortrait();
-    const giveBack = close ? () => {} : backButton.subscribe(handleBackPress);
-    const init = async () => {
-      const { token, idNoticia } = store.getState().data;
-      setLoading(true);
-      const reply = await getNoticia(token, idNoticia).catch(() => false as const);
-      if (!open) return;
-      setLoading(false);
-      if (reply === false) {
-        log('ERRO getNoticia');
-        store.dispatch(setShowErro(true));
-        return;
-      }
-      if (!isAccepted(reply)) return;
-      const { Obj } = reply;
-      const body = await safeHtml(Obj.Content).catch((error: unknown) => {
-        log('ERRO lendo HTML: ', error);
-        return null;
-      });
-      if (!open) return;
-      setArticle({
-        date: dateText(Obj.PublishDateFormat),
-        picture: Obj.ImagePath,
-        title: Obj.Title,
-        body,
-        author: Obj.Author.NickName,
-        link: Obj.Link,
-      });
-    };
-    void init();
-    return () => {
-      open = false;
-      giveBack();
-    };
-  }, [store, close, handleBackPress]);
+    return close ? undefined : backButton.subscribe(handleBackPress);
+  }, [close, handleBackPress]);
 
   const onLink = useCallback((url: string) => followLink(url, article.link), [article.link]);
 

@@ -6,20 +6,19 @@ import { Colors } from '../../components/Colors';
 import { useHtmlPieces } from '../../components/HtmlText';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
+import { useSend } from '../../components/useSend';
+import { useStationCall } from '../../components/useStationCall';
 import type { HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
-import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import {
   enviaParticipacao,
   flagEquals,
   getPromocao,
   getQuiz,
-  isAccepted,
   type QuizAnswer,
-  type QuizQuestion,
 } from '../../services/station';
 import { setShowErro, useAppStore, type ChannelId } from '../../state';
 import { NowPlayingBar } from '../shared/NowPlayingBar';
@@ -60,14 +59,43 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   const store = useAppStore();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
-  const [shown, setShown] = useState(none);
-  const [questions, setQuestions] = useState<readonly QuizQuestion[]>([]);
+  const promotion = useStationCall(
+    () => {
+      const { token, idPromocao } = store.getState().data;
+      return getPromocao(token, idPromocao);
+    },
+    {
+      read: ({ Promotion }): Shown => ({
+        picture: Promotion.ImagePath,
+        title: Promotion.Title,
+        type: Promotion.Type,
+        rules: Promotion.HTML,
+        start: Promotion.DHResultStartFormat,
+        end: Promotion.DHResultEndFormat,
+        participation: !flagEquals(Promotion.HasParticipants, 0),
+        share: shareAddressOf(Promotion),
+      }),
+      onNoReply: () => {
+        log('ERRO getPromocao');
+        store.dispatch(setShowErro(true));
+      },
+    },
+  );
+  const quiz = useStationCall(
+    () => {
+      const { token, idPromocao } = store.getState().data;
+      return getQuiz(token, idPromocao);
+    },
+    { read: (reply) => reply.PromotionQuiz.Interaction, when: promotion.data !== null },
+  );
+  const shown = promotion.data ?? none;
+  const questions = useMemo(
+    () => quiz.data?.flatMap((interaction) => interaction.Questions) ?? [],
+    [quiz.data],
+  );
   const [prompt, setPrompt] = useState(false);
-  const [sends] = useState(oneSendAtATime);
-  const interactions = useRef<ChannelId[]>([]);
+  const send = useSend();
   const answers = useRef<QuizAnswer[]>([]);
-  const open = useRef(true);
 
   const handleBackPress = useCallback(() => {
     void orientation.lockPortrait();
@@ -77,66 +105,22 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   }, [close, screen, navigation]);
 
   useEffect(() => {
-    open.current = true;
     void orientation.lockPortrait();
-    const giveBack = close ? () => {} : backButton.subscribe(handleBackPress);
-    const loadQuiz = async () => {
-      const { token, idPromocao } = store.getState().data;
-      setLoading(true);
-      const reply = await getQuiz(token, idPromocao).catch(() => false as const);
-      if (!open.current) return;
-      setLoading(false);
-      if (reply === false || !isAccepted(reply)) return;
-      const all = reply.PromotionQuiz.Interaction;
-      interactions.current = all.map((interaction) => interaction.InteractionID);
-      setQuestions(all.flatMap((interaction) => interaction.Questions));
-    };
-    const init = async () => {
-      const { token, idPromocao } = store.getState().data;
-      setLoading(true);
-      const reply = await getPromocao(token, idPromocao).catch(() => false as const);
-      if (!open.current) return;
-      setLoading(false);
-      if (reply === false) {
-        log('ERRO getPromocao');
-        store.dispatch(setShowErro(true));
-        return;
-      }
-      if (!isAccepted(reply)) return;
-      const { Promotion } = reply;
-      setShown({
-        picture: Promotion.ImagePath,
-        title: Promotion.Title,
-        type: Promotion.Type,
-        rules: Promotion.HTML,
-        start: Promotion.DHResultStartFormat,
-        end: Promotion.DHResultEndFormat,
-        participation: !flagEquals(Promotion.HasParticipants, 0),
-        share: shareAddressOf(Promotion),
-      });
-      await loadQuiz();
-    };
-    void init();
-    return () => {
-      open.current = false;
-      giveBack();
-    };
-  }, [store, close, handleBackPress]);
+    return close ? undefined : backButton.subscribe(handleBackPress);
+  }, [close, handleBackPress]);
 
   const participar = () =>
-    sends.run(async () => {
+    send.run(async () => {
       const { token, idPromocao, logado } = store.getState().data;
       if (!logado) {
         setPrompt(true);
         return;
       }
-      setLoading(true);
-      const reply = await attempt('ERRO PARTICIPAR: ', () =>
-        enviaParticipacao(token, idPromocao, answers.current, interactions.current),
+      const interactions = (quiz.data ?? []).map((interaction) => interaction.InteractionID);
+      const reply = await send.reply('ERRO PARTICIPAR: ', () =>
+        enviaParticipacao(token, idPromocao, answers.current, interactions),
       );
-      if (!open.current) return;
-      await tellOutcome(reply, 'Promoções');
-      if (open.current) setLoading(false);
+      if (reply !== null) await send.tell(reply, 'Promoções');
     });
 
   const closeWarning = useCallback(() => setPrompt(false), []);
@@ -225,7 +209,7 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
       />
       <NowPlayingBar />
       {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
-      <LoadingModal visible={loading} />
+      <LoadingModal visible={promotion.loading || quiz.loading || send.loading} />
     </View>
   );
 }
