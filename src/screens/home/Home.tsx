@@ -14,6 +14,7 @@ import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
+import { useSend } from '../../components/useSend';
 import { appState } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -92,7 +93,7 @@ export function Home() {
   const [aoVivoWindow, setAoVivoWindow] = useState(false);
   const [videoWindow, setVideoWindow] = useState(false);
   const [songWindow, setSongWindow] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { loading, setLoading, isOpen, reply, refusal } = useSend();
   const [lowerSections, setLowerSections] = useState(false);
   /** The live audio was on when the live video window opened. */
   const hold = useRef(false);
@@ -100,7 +101,6 @@ export function Home() {
   const aoVivoRelock = useRef<Cancel | null>(null);
 
   useEffect(() => {
-    let open = true;
     const stopAppState = appState.subscribe((status) => {
       if (status !== 'background' || !videoToLiveAudio(store)) return;
       setVideoWindow(false);
@@ -110,20 +110,19 @@ export function Home() {
     const stopPush = initPush();
     void orientation.lockPortrait();
     const stopPoll = startLivePoll(store, timers);
-    void checkLogin({ store, timers, setLoading, isOpen: () => open });
+    void checkLogin({ store, timers, setLoading, isOpen, reply, refusal });
     const stopNotification = registerLiveNotification({
       play: () => void playAudio(store, 'home'),
       pause: () => void stopAudio(store, 'home'),
     });
     return () => {
-      open = false;
       stopAppState();
       stopPush();
       stopPoll();
       stopNotification();
       timers.clear();
     };
-  }, [store, timers]);
+  }, [store, timers, setLoading, isOpen, reply, refusal]);
 
   useEffect(() => startTransition(() => setLowerSections(true)), []);
 
