@@ -1,23 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { HTML_FAILED } from '../../components/HtmlText';
-import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
 import { useStationCall } from '../../components/useStationCall';
 import type { HostProps } from '../../navigation/hosting';
-import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { HtmlPageView } from '../../platform/webView';
 import { safeHtml } from '../../services/html';
 import { log } from '../../services/log';
 import { getNoticia } from '../../services/station';
 import { setShowErro, useAppStore } from '../../state';
-import { NowPlayingBar } from '../shared/NowPlayingBar';
-import { LoadingImage, ScreenHeader } from '../shared/mediaPieces';
-import { ChannelBadge } from '../shared/ChannelBadge';
+import { DetailPage } from '../shared/DetailPage';
+import { LoadingImage } from '../shared/mediaPieces';
 import { AuthorIcon, CalendarIcon, dateText, followLink } from './newsPieces';
 
 interface Article {
@@ -82,20 +79,16 @@ export function NoticiasDetail({ close }: HostProps) {
     return true;
   }, [close, navigation]);
 
-  useEffect(() => {
-    void orientation.lockPortrait();
-    return close ? undefined : backButton.subscribe(handleBackPress);
-  }, [close, handleBackPress]);
-
   const onLink = useCallback((url: string) => followLink(url, article.link), [article.link]);
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="HOLOFOTE"
-        onBack={handleBackPress}
-        right={article.link !== '' ? <ChannelBadge shareUrl={article.link} /> : null}
-      />
+    <DetailPage
+      title="HOLOFOTE"
+      onBack={handleBackPress}
+      embedded={close !== undefined}
+      shareUrl={article.link}
+      loading={loading}
+    >
       <ScrollView style={styles.scroll} testID="noticia-scroll" focusable>
         <LoadingImage
           uri={article.picture}
@@ -140,14 +133,11 @@ export function NoticiasDetail({ close }: HostProps) {
         <Spacer />
         <Spacer />
       </ScrollView>
-      <NowPlayingBar />
-      <LoadingModal visible={loading} />
-    </View>
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.branco },
   scroll: { flex: 1 },
   band: { backgroundColor: Colors.cinzaClaro, paddingHorizontal: 10 },
   bandRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { useHtmlPieces } from '../../components/HtmlText';
-import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
 import { useSend } from '../../components/useSend';
 import { useStationCall } from '../../components/useStationCall';
 import type { HostProps } from '../../navigation/hosting';
-import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
@@ -21,9 +19,8 @@ import {
   type QuizAnswer,
 } from '../../services/station';
 import { setShowErro, useAppStore, type ChannelId } from '../../state';
-import { NowPlayingBar } from '../shared/NowPlayingBar';
-import { LoadingImage, ScreenHeader } from '../shared/mediaPieces';
-import { ChannelBadge } from '../shared/ChannelBadge';
+import { DetailPage } from '../shared/DetailPage';
+import { LoadingImage } from '../shared/mediaPieces';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
 import { promotionRows, PromotionRowView, type PromotionRow } from './promotionBody';
 import { addValues, answerTo, firstChars, shareAddressOf } from './promotionPieces';
@@ -104,11 +101,6 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
     return true;
   }, [close, screen, navigation]);
 
-  useEffect(() => {
-    void orientation.lockPortrait();
-    return close ? undefined : backButton.subscribe(handleBackPress);
-  }, [close, handleBackPress]);
-
   const participar = () =>
     send.run(async () => {
       const { token, idPromocao, logado } = store.getState().data;
@@ -147,12 +139,14 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   );
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="PROMOÇÃO"
-        onBack={handleBackPress}
-        right={shown.share !== '' ? <ChannelBadge shareUrl={shown.share} /> : null}
-      />
+    <DetailPage
+      title="PROMOÇÃO"
+      onBack={handleBackPress}
+      embedded={close !== undefined}
+      shareUrl={shown.share}
+      loading={promotion.loading || quiz.loading || send.loading}
+      over={prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
+    >
       <FlatList
         style={styles.scroll}
         testID="promocao-scroll"
@@ -207,15 +201,11 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
           </>
         }
       />
-      <NowPlayingBar />
-      {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
-      <LoadingModal visible={promotion.loading || quiz.loading || send.loading} />
-    </View>
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.branco },
   scroll: { flex: 1 },
   band: { height: 35, flexDirection: 'row' },
   period: {
