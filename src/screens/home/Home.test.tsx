@@ -33,13 +33,13 @@ import {
   liveReply,
   renderHome,
 } from '../../../jest/homeTesting';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getDadosAoVivo: jest.fn(),
-  login: jest.fn(),
-  logout: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getDadosAoVivo', 'login', 'logout']),
+);
 
 const poll = jest.mocked(getDadosAoVivo);
 

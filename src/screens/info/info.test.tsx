@@ -12,11 +12,11 @@ import { createAppStore, setToken } from '../../state';
 import { placeholder } from '../../../jest/standInScreen';
 import { Politica } from './Politica';
 import { Sobre } from './Sobre';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPolitica: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest.requireActual<StationFake>('../../../jest/stationFake').fakeStation(['getPolitica']),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -30,14 +30,13 @@ import { HomePromocoes } from './HomePromocoes';
 import { PromocaoDetail } from './PromocaoDetail';
 import { EMPTY_PROMOTIONS, PromocaoList } from './PromocaoList';
 import { addValues, cutTitle } from './promotionPieces';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPromocoes: jest.fn(),
-  getPromocao: jest.fn(),
-  getQuiz: jest.fn(),
-  enviaParticipacao: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getPromocoes', 'getPromocao', 'getQuiz', 'enviaParticipacao']),
+);
 
 const mockedList = jest.mocked(getPromocoes);
 const mockedPromotion = jest.mocked(getPromocao);

@@ -8,11 +8,11 @@ import { settings } from '../../services/settings';
 import { getCanais } from '../../services/station';
 import { createAppStore, setCanalNome, setToken } from '../../state';
 import { ChannelBadge } from './ChannelBadge';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getCanais: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest.requireActual<StationFake>('../../../jest/stationFake').fakeStation(['getCanais']),
+);
 
 function renderBadge(shareUrl: string) {
   const store = createAppStore();

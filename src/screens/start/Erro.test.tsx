@@ -12,14 +12,13 @@ import {
   stackNames,
   startApp,
 } from '../../../jest/startTesting';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  logout: jest.fn(),
-  getToken: jest.fn(),
-  getCanais: jest.fn(),
-  checkConnection: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['logout', 'getToken', 'getCanais', 'checkConnection']),
+);
 jest.mock('../home/Home', () => jest.requireActual('../../../jest/homeStub'));
 
 beforeEach(() => {
