@@ -17,12 +17,11 @@ export function useAccountHost(close: (() => void) | undefined) {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
   const [timers] = useState(timerGroup);
-  const { loading, ...sends } = useSend();
+  const { loading, setLoading, isOpen, run, reply, tell, refusal } = useSend();
 
   useEffect(() => () => timers.clear(), [timers]);
 
   const leave = useCallback(() => leaveHost({ close }, navigation), [close, navigation]);
-  const { setLoading, isOpen, run, reply, tell, refusal } = sends;
   const host = useMemo<AccountHost>(
     () => ({ store, timers, setLoading, isOpen, run, reply, tell, refusal, leave }),
     [store, timers, setLoading, isOpen, run, reply, tell, refusal, leave],
