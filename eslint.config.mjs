@@ -3,16 +3,23 @@ import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import screenAreas from './eslint/screenAreas.js';
+
 /**
  * Screen areas, lowest first: an area imports only areas of a lower step, so no circle can form.
- * An area opens a screen of its own step or above through the route table or a lazy view
- * (`laterView`), or receives it from its host; nothing imports the later module itself.
+ * The road to Home and the channel chooser come first; the pieces several areas draw (`shared`)
+ * open the chooser and the live screen; the live and info screens draw those pieces; the
+ * on-demand, message, news and promotion areas draw the live bar and open the live screens; the
+ * search reads the lists of those four; Home gathers them all, and the account screens take
+ * Home's saved log-in. An area opens a screen of its own step or above through the route table or
+ * a lazy view (`laterView`), or receives it from its host; nothing imports the later module itself.
+ * The rule (eslint/screenAreas.js) checks the path an import resolves to.
  */
 const areaSteps = [
   ['start'],
+  ['shared'],
   ['info', 'live'],
-  ['ondemand'],
-  ['messages', 'news', 'promotions'],
+  ['messages', 'news', 'ondemand', 'promotions'],
   ['search'],
   ['home'],
   ['account'],
@@ -22,35 +29,6 @@ const rootOnly = {
   group: ['**/app/*', '**/app'],
   message: 'Only the composition root imports src/app.',
 };
-
-const areaRules = areaSteps.flatMap((step, index) =>
-  step.map((area) => ({
-    files: [`src/screens/${area}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing.tsx', '**/mediaTesting.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            rootOnly,
-            {
-              group: ['../later', '../later.*'],
-              message: 'Open a later screen through laterView, never by importing the module.',
-            },
-            ...areaSteps
-              .slice(index)
-              .flat()
-              .filter((other) => other !== area)
-              .map((other) => ({
-                group: [`../${other}`, `../${other}/*`],
-                message: `${area} sits below ${other}: open its screens through the route table or laterView, or receive them from the host.`,
-              })),
-          ],
-        },
-      ],
-    },
-  })),
-);
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'build/', '.expo/', 'test-results/', 'bench/out/'] },
@@ -81,7 +59,7 @@ export default tseslint.config(
     // Arrows point one way: shared pieces and the lower layers never reach up into screens or the
     // composition root, and screens reach the route table through src/navigation.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**', '**/*.test.{ts,tsx}', '**/testing.tsx'],
+    ignores: ['src/app/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -115,6 +93,11 @@ export default tseslint.config(
       ],
     },
   },
-  ...areaRules,
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { screens: screenAreas },
+    rules: { 'screens/area-order': ['error', { steps: areaSteps }] },
+  },
   prettier,
 );

@@ -3,6 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { homeOn, logIn, menu, okAlert, openMenu, sim } from './support/listener';
 
+/** A listener on Home logs in and opens their profile from the side menu. */
+async function openProfile(page: Page) {
+  await homeOn(page, 'Zelvia Capital');
+  await logIn(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Meu perfil' }).click();
+}
+
 /** Every value the page keeps in localStorage, and the password as the secure store holds it. */
 async function storedState(page: Page) {
   return page.evaluate(async () => {
@@ -178,10 +186,7 @@ test('a new password saved in the profile is the one the next start logs in with
   page,
 }) => {
   const loginPath = '/call/ws/listener/user/login';
-  await homeOn(page, 'Zelvia Capital');
-  await logIn(page);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await openProfile(page);
   await page.getByLabel('Entre com uma nova senha', { exact: true }).fill('nova-senha-42');
   await page.getByLabel('Confirme sua senha', { exact: true }).fill('nova-senha-42');
   await page.getByRole('button', { name: 'SALVAR' }).click();
@@ -218,10 +223,7 @@ test('the about screen opens the privacy policy the station serves', async ({ pa
 test('in the profile, a late reply to an earlier address search never replaces the latest results', async ({
   page,
 }) => {
-  await homeOn(page, 'Zelvia Capital');
-  await logIn(page);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await openProfile(page);
   await page.getByRole('button', { name: /^Endereço: / }).click();
   await sim().addressDelay('A', 1500);
   const field = page.getByLabel('Digite seu endereço', { exact: true });
@@ -246,10 +248,7 @@ test('in the profile, a late reply to an earlier address search never replaces t
 test('the profile photo taken with the camera goes to the station with the save', async ({
   page,
 }) => {
-  await homeOn(page, 'Zelvia Capital');
-  await logIn(page);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await openProfile(page);
   await page.getByRole('button', { name: 'Trocar Foto' }).click();
   await page.getByRole('button', { name: 'TIRAR UMA FOTO' }).click();
   await expect(page.getByLabel('Imagem da câmera')).toBeVisible();
@@ -332,10 +331,7 @@ test('the account and information screens and their windows pass axe', async ({ 
 test('the profile offers the account-deletion request, prefilled in the contact form', async ({
   page,
 }) => {
-  await homeOn(page, 'Zelvia Capital');
-  await logIn(page);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Meu perfil' }).click();
+  await openProfile(page);
   await page.getByRole('link', { name: 'Pedir a exclusão da minha conta' }).click();
   await expect(page).toHaveTitle('FM Zelvia — Fale conosco');
   const contact = page.getByRole('main').last();

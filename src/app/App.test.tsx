@@ -5,13 +5,13 @@ import { createAppStore, setShowBar } from '../state';
 import App from './App';
 import { navigationRef } from '../navigation/navigationRef';
 import { routeTable } from './Navigator';
+import type { StationFake } from '../../jest/stationFake';
 
-jest.mock('../services/station', () => ({
-  logout: jest.fn(),
-  getToken: jest.fn(),
-  getCanais: jest.fn(),
-  checkConnection: jest.fn(),
-}));
+jest.mock('../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../jest/stationFake')
+    .fakeStation(['logout', 'getToken', 'getCanais', 'checkConnection']),
+);
 
 const channel = { ID: 1, Label: 'Zelvia Hits' };
 

@@ -9,7 +9,7 @@ import { ModalWindow } from '../components/ModalWindow';
 import { NoticeHost } from '../components/NoticeHost';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestures';
-import { NowPlayingBar } from '../screens/live/NowPlayingBar';
+import { NowPlayingBar } from '../screens/shared/NowPlayingBar';
 import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
 import { OfflinePicture } from '../screens/start/Pictures';
 import { network } from '../platform/network';

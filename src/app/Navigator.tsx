@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
-import { AoVivoLazy, AoVivoVideoLazy } from '../screens/live/lazyScreens';
+import { AoVivoLazy, AoVivoVideoLazy } from '../screens/shared/liveScreens';
 import {
   FaleConoscoLazy,
   MandeSeuAloLazy,

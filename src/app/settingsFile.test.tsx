@@ -6,12 +6,13 @@ import { network } from '../platform/network/fake';
 import { getCanais, getToken, logout } from '../services/station';
 import { createAppStore } from '../state';
 import App from './App';
+import type { StationFake } from '../../jest/stationFake';
 
-jest.mock('../services/station', () => ({
-  logout: jest.fn(),
-  getToken: jest.fn(),
-  getCanais: jest.fn(),
-}));
+jest.mock('../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../jest/stationFake')
+    .fakeStation(['logout', 'getToken', 'getCanais']),
+);
 
 beforeEach(() => {
   jest.mocked(logout).mockResolvedValue(true);

@@ -3,9 +3,7 @@ import type { QueueTrack } from '../platform/audioQueue/types';
 import { keyValue } from '../platform/keyValue/fake';
 import { liveStream } from '../platform/liveStream/fake';
 import { createAppStore, pause, playVideo } from '../state';
-import { heldQueue } from './episodeQueue';
 import { loadQueue, pauseOnDemand, playAudio, playOnDemand, handOver } from './live';
-import type { OnDemandPlayer } from './ondemand/engine';
 import {
   cancelSleepTimer,
   FADE_MS,
@@ -43,7 +41,12 @@ async function trackHeard(duration = 600) {
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** The queue is a podcast's, as its player says once it holds the audio player. */
-const podcastHeld = () => (heldQueue.owner = { profile: { episodes: true } } as OnDemandPlayer);
+let mockEpisodesHeld = false;
+jest.mock('./ondemand/engine', () => ({
+  ...jest.requireActual('./ondemand/engine'),
+  queueHoldsEpisodes: () => mockEpisodesHeld,
+}));
+const podcastHeld = () => (mockEpisodesHeld = true);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,7 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cancelSleepTimer();
-  heldQueue.owner = null;
+  mockEpisodesHeld = false;
   jest.useRealTimers();
 });
 

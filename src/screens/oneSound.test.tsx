@@ -65,26 +65,31 @@ import {
 } from '../state';
 import { Home } from './home/Home';
 import { AoVivoVideo } from './live/AoVivoVideo';
-import { NowPlayingBar } from './live/NowPlayingBar';
-import { ListenButton, LiveWindow, WatchButton } from './live/pieces';
+import { NowPlayingBar } from './shared/NowPlayingBar';
+import { ListenButton, WatchButton } from './live/pieces';
+import { LiveWindow } from './shared/pieces';
 import { RecordAudio } from './messages/RecordAudio';
 import { playlistProfile } from './ondemand/playlistProfile';
 import { podcastProfile } from './ondemand/podcastProfile';
 import { lancamentosProfile, soAsMelhoresProfile } from './ondemand/songChartProfile';
 import { silenceQueue } from '../playback/live';
+import type { StationFake } from '../../jest/stationFake';
 
-jest.mock('../services/station', () => ({
-  ...jest.requireActual('../services/station'),
-  getDadosAoVivo: jest.fn(),
-  getLancamentos: jest.fn(),
-  getPlaylist: jest.fn(),
-  getPlaylistMusicas: jest.fn(),
-  getPodcastlist: jest.fn(),
-  getPodcastMidias: jest.fn(),
-  getPodcastsHome: jest.fn(),
-  login: jest.fn(),
-  logout: jest.fn(),
-}));
+jest.mock('../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../jest/stationFake')
+    .fakeStation([
+      'getDadosAoVivo',
+      'getLancamentos',
+      'getPlaylist',
+      'getPlaylistMusicas',
+      'getPodcastlist',
+      'getPodcastMidias',
+      'getPodcastsHome',
+      'login',
+      'logout',
+    ]),
+);
 
 /** How long the station takes to answer a list's content, and the audio player a call. */
 const latency = { reply: 150, player: 0 };

@@ -18,7 +18,6 @@ import {
   type SoundTurn,
   type SoundStore,
 } from '../live';
-import { heldQueue } from '../episodeQueue';
 import { QUEUE_TURNS } from '../handOver';
 import { heardOf, learnDuration, resumeAt, savePlace } from './episodePlaces';
 import type { OnDemandProfile, StripCard } from './profile';
@@ -87,6 +86,18 @@ function orderOf(entry: StationEntry | undefined): number {
 function idOf(entry: StationEntry): ChannelId {
   const id = entry.ID;
   return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+/** The on-demand player whose queue the audio player holds; its queue handlers are listening. */
+let queueHolder: OnDemandPlayer | null = null;
+
+const holdQueue = (player: OnDemandPlayer | null) => {
+  queueHolder = player;
+};
+
+/** Whether the queue the audio player holds is a podcast's episodes. */
+export function queueHoldsEpisodes(): boolean {
+  return queueHolder?.profile.episodes === true;
 }
 
 /**
@@ -215,7 +226,7 @@ export class OnDemandPlayer {
 
   /** Whether the audio player holds this player's queue. */
   get ownsQueue(): boolean {
-    return heldQueue.owner === this;
+    return queueHolder === this;
   }
 
   // ---- opening ---------------------------------------------------------------------------
@@ -325,9 +336,9 @@ export class OnDemandPlayer {
   }
 
   private claimQueue(): void {
-    if (heldQueue.owner !== this) {
-      heldQueue.owner?.releaseQueue();
-      heldQueue.owner = this;
+    if (queueHolder !== this) {
+      queueHolder?.releaseQueue();
+      holdQueue(this);
     }
     if (this.queueHandlers.length > 0) return;
     // The queue's own events, whether a panel is open or not: the audio focus lost (another app,
@@ -418,8 +429,8 @@ export class OnDemandPlayer {
     this.queueHandlers = [];
     this.queueTimers.clear();
     this.stopSaving = null;
-    if (heldQueue.owner === this) {
-      heldQueue.owner = null;
+    if (queueHolder === this) {
+      holdQueue(null);
     }
   }
 

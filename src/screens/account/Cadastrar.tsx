@@ -13,7 +13,7 @@ import { settings } from '../../services/settings';
 import { getData, getJsonText } from '../../services/storage';
 import { showAlert } from '../../services/utils';
 import { showCadastro, showLogin, useData } from '../../state';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { autenticarCadastro, cadastrar, fbAuth, sairDoFacebook } from './accountOperations';
 import { ListenerForm, useFormState } from './ListenerForm';
 import { useAccountHost } from './useAccountHost';
@@ -22,7 +22,7 @@ import { FacebookButton, OrDivider, TabRow } from './pieces';
 
 /** `Cadastrar`: the registration screen, with its own form, Facebook Login and the login popup. */
 export function Cadastrar({ close }: HostProps) {
-  const { store, open, loading, leave, host } = useAccountHost(close);
+  const { store, isOpen, loading, leave, host } = useAccountHost(close);
   const logado = useData('logado');
   const token = useData('token');
   const isShowLogin = useData('isShowLogin');
@@ -42,7 +42,7 @@ export function Cadastrar({ close }: HostProps) {
     void orientation.lockPortrait();
     const giveBack = backButton.subscribe(onBack);
     void facebookLogin.hasSession().then((session) => {
-      if (open.current) setFacebookSession(session);
+      if (isOpen()) setFacebookSession(session);
     });
     void getData('@userLogado').then(async (stored) => {
       if (stored !== 'true') return;
@@ -52,12 +52,12 @@ export function Cadastrar({ close }: HostProps) {
           async (key) => (await getJsonText(key)) ?? '',
         ),
       );
-      if (!open.current) return;
+      if (!isOpen()) return;
       change({ name, email, document, telephone, dtbirth, address });
       setEdit(true);
     });
     return giveBack;
-  }, [change, open]);
+  }, [change, isOpen]);
 
   const closeLogin = useCallback(() => store.dispatch(showLogin(false)), [store]);
 

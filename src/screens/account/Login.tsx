@@ -22,8 +22,8 @@ import { settings } from '../../services/settings';
 import { flagEquals } from '../../services/station';
 import { getData, getJson, getJsonText } from '../../services/storage';
 import { setUserPicture, useData } from '../../state';
-import { ConfirmDialog } from '../home/ConfirmDialog';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import {
   autenticar,
   cadastrar,
@@ -69,7 +69,7 @@ async function storedProfile(): Promise<Partial<FormState['values']>> {
  * profile alone.
  */
 export function Login({ close }: HostProps) {
-  const { store, navigation, open, loading, leave, host } = useAccountHost(close);
+  const { store, navigation, isOpen, loading, leave, host } = useAccountHost(close);
   const logado = useData('logado');
   const token = useData('token');
   const userPicture = useData('userPicture');
@@ -97,22 +97,22 @@ export function Login({ close }: HostProps) {
     void orientation.lockPortrait();
     const giveBack = backButton.subscribe(onBack);
     void readSwitches().then((read) => {
-      if (open.current) setSwitches(read);
+      if (isOpen()) setSwitches(read);
     });
     void getData('@userLogado').then(async (stored) => {
       if (stored === undefined || stored === false) return;
       if (stored !== 'true') {
-        if (open.current) setEdit(false);
+        if (isOpen()) setEdit(false);
         return;
       }
       const profile = await storedProfile();
-      if (!open.current) return;
+      if (!isOpen()) return;
       change(profile);
       setEdit(true);
       setTela(1);
     });
     return giveBack;
-  }, [change, open]);
+  }, [change, isOpen]);
 
   const pages = edit ? 1 : 2;
   const page = edit ? 1 : tela % 2;
@@ -162,7 +162,7 @@ export function Login({ close }: HostProps) {
       },
       passwordConfirm: form.passwordConfirm,
       setSaving: (value) => {
-        if (open.current) setSaving(value);
+        if (isOpen()) setSaving(value);
       },
     });
 

@@ -22,18 +22,16 @@ import {
 } from '../../services/station';
 import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
 import { createAppStore, setLogado, setToken, showCadastro, type AppStore } from '../../state';
-import { placeholder } from '../Placeholder';
+import { placeholder } from '../../../jest/standInScreen';
 import { AddressChooser } from './pickers';
 import { Login } from './Login';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  login: jest.fn(),
-  logout: jest.fn(),
-  recuperaSenha: jest.fn(),
-  enviaCadastro: jest.fn(),
-  getLocation: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['login', 'logout', 'recuperaSenha', 'enviaCadastro', 'getLocation']),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

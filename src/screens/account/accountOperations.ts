@@ -1,8 +1,8 @@
+import type { Sender } from '../../components/useSend';
 import { facebookLogin } from '../../platform/facebookLogin';
 import type { FacebookProfile } from '../../platform/facebookLogin/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { log } from '../../services/log';
-import { acceptedOrTold, attempt, tellOutcome, type SendGuard } from '../../services/sends';
 import {
   enviaCadastro,
   logout,
@@ -18,17 +18,12 @@ import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } f
 import { loginAccepted } from '../home/savedLogin';
 import { listenerOf, loginDataRows, storeFormValues, writeRows } from './loginData';
 
-/** What the account operations need from their screen. */
-export interface AccountHost {
+/** What the account operations need from their screen: its store, timers and sends. */
+export interface AccountHost extends Omit<Sender, 'loading'> {
   store: Pick<AppStore, 'dispatch' | 'getState'>;
   timers: TimerGroup;
-  setLoading(loading: boolean): void;
-  /** The screen's sends: one in flight, a second press while it runs does nothing. */
-  sends: SendGuard;
   /** Leaves the screen: closes the host's window, or goes back. */
   leave(): void;
-  /** False once the screen has closed: nothing more is done then. */
-  isOpen(): boolean;
 }
 
 export const facebookPermissions = ['public_profile', 'email'] as const;
@@ -88,7 +83,7 @@ async function sendLogin(host: AccountHost, input: LoginInput) {
 
 /** The login (`autenticar`): writes the login data in order, logs the listener in and leaves. */
 export function autenticar(host: AccountHost, input: LoginInput): Promise<void> {
-  return host.sends.run(async () => {
+  return host.run(async () => {
     const reply = await sendLogin(host, input);
     if (!reply) return;
     await writeRows(loginDataRows(reply.User, input.password, input.facebook));
@@ -105,17 +100,16 @@ export function autenticar(host: AccountHost, input: LoginInput): Promise<void> 
  * When no answer came, the page stays in recovery mode for another try.
  */
 export function recuperar(host: AccountHost, email: string, done: () => void): Promise<void> {
-  return host.sends.run(async () => {
-    host.setLoading(true);
-    await logoutQuietly();
-    const token = host.store.getState().data.token;
-    const reply = await attempt('ERRO RECUPERAR SENHA: ', () => recuperaSenha(token, email));
-    if (!host.isOpen()) return;
+  return host.run(async () => {
+    const reply = await host.reply(
+      'ERRO RECUPERAR SENHA: ',
+      () => recuperaSenha(host.store.getState().data.token, email),
+      logoutQuietly,
+    );
+    if (reply === null) return;
     if (reply === false) log('ERRO RECUPERAR SENHA: ', 'sem resposta');
-    await tellOutcome(reply);
-    if (!host.isOpen()) return;
-    host.setLoading(false);
-    if (reply !== false) done();
+    await host.tell(reply);
+    if (host.isOpen() && reply !== false) done();
   });
 }
 
@@ -201,7 +195,7 @@ export function autenticarCadastro(
   host: AccountHost,
   input: LoginInput & { facebook: FacebookProfile },
 ): Promise<void> {
-  return host.sends.run(async () => {
+  return host.run(async () => {
     const reply = await sendLogin(host, input);
     if (!reply) return;
     const rows = loginDataRows(reply.User, input.password, input.facebook);
@@ -238,9 +232,8 @@ export function cadastrar(host: AccountHost, send: FormSend): Promise<void> {
   if (passwordConfirm !== undefined && values.password !== passwordConfirm) {
     return plainAlert('Senhas não conferem. Por favor tente novamente.').then(() => undefined);
   }
-  return host.sends.run(async () => {
+  return host.run(async () => {
     setSaving(true);
-    host.setLoading(true);
     if (variant === 'registration') {
       void logout().then(
         (done) => log(done ? 'LOGOUT CADASTRAR' : 'WARNING LOGOUT CADASTRAR'),
@@ -249,15 +242,12 @@ export function cadastrar(host: AccountHost, send: FormSend): Promise<void> {
     }
     const label = kind === 'perfil' ? 'ERRO CADASTRAR: ' : 'ERRO LOGIN: ';
     const token = host.store.getState().data.token;
-    const reply = await attempt(label, () => enviaCadastro(token, kind, variant, values));
-    if (!host.isOpen()) return;
+    const reply = await host.reply(label, () => enviaCadastro(token, kind, variant, values));
+    if (reply === null) return;
     setSaving(false);
     if (reply === false) log(label, 'sem resposta');
-    const accepted = await acceptedOrTold(reply);
-    if (!accepted) {
-      if (host.isOpen()) host.setLoading(false);
-      return;
-    }
+    const accepted = await host.refusal(reply);
+    if (!accepted) return;
     await storeFormValues(values);
     if (variant === 'edit' && values.password !== '') await storeJson('@password', values.password);
     const served = accepted.User.Details.PhotoPath;

@@ -12,13 +12,13 @@ import { NOT_SENT } from '../../services/sends';
 import { enviaCadastro, login, logout, type LoginReply } from '../../services/station';
 import { createAppStore, setToken, setUserName, showCadastro } from '../../state';
 import { Cadastrar } from './Cadastrar';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  login: jest.fn(),
-  logout: jest.fn(),
-  enviaCadastro: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['login', 'logout', 'enviaCadastro']),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

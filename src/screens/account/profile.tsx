@@ -9,7 +9,7 @@ import type { CameraFacing, CameraHandle } from '../../platform/camera/types';
 import { photoPicker } from '../../platform/photoPicker';
 import { log } from '../../services/log';
 import { useData } from '../../state';
-import { ConfirmDialog } from '../home/ConfirmDialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 
 /** The profile header: change the photo, the photo, log out; the name and e-mail below. */
 export function ProfileHeader({

@@ -1,47 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useSend } from '../../components/useSend';
 import { leave as leaveHost } from '../../navigation/hosting';
 import type { AppNavigation } from '../../navigation/routes';
-import { oneSendAtATime } from '../../services/sends';
 import { timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
 import type { AccountHost } from './accountOperations';
 
 /**
  * What the login and registration screens hand their operations: the store, the screen's timers
- * (cleared when it closes), the one-send-at-a-time guard, the loading window, the way out of the host, and whether the screen
- * is still open (nothing is done once it has closed).
+ * (cleared when it closes), its sends (`useSend`: one at a time, the loading window, whether the
+ * screen is still open) and the way out of the host.
  */
 export function useAccountHost(close: (() => void) | undefined) {
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation>();
   const [timers] = useState(timerGroup);
-  const [sends] = useState(oneSendAtATime);
-  const open = useRef(true);
-  const [loading, setLoading] = useState(false);
+  const { loading, setLoading, isOpen, run, reply, tell, refusal } = useSend();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      timers.clear();
-    };
-  }, [timers]);
+  useEffect(() => () => timers.clear(), [timers]);
 
   const leave = useCallback(() => leaveHost({ close }, navigation), [close, navigation]);
   const host = useMemo<AccountHost>(
-    () => ({
-      store,
-      timers,
-      setLoading: (value) => {
-        if (open.current) setLoading(value);
-      },
-      sends,
-      leave,
-      isOpen: () => open.current,
-    }),
-    [store, timers, sends, leave],
+    () => ({ store, timers, setLoading, isOpen, run, reply, tell, refusal, leave }),
+    [store, timers, setLoading, isOpen, run, reply, tell, refusal, leave],
   );
-  return { store, navigation, timers, open, loading, leave, host };
+  return { store, navigation, timers, isOpen, loading, leave, host };
 }

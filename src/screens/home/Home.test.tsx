@@ -25,15 +25,22 @@ import {
   setShareUrl,
   type AppStore,
 } from '../../state';
-import { LiveWindow } from '../live/pieces';
-import { advance, channel, flush, homeStore, liveReply, renderHome } from './testing';
+import { LiveWindow } from '../shared/pieces';
+import {
+  advance,
+  channel,
+  flush,
+  homeStore,
+  liveReply,
+  renderHome,
+} from '../../../jest/homeTesting';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getDadosAoVivo: jest.fn(),
-  login: jest.fn(),
-  logout: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getDadosAoVivo', 'login', 'logout']),
+);
 
 const poll = jest.mocked(getDadosAoVivo);
 

@@ -10,10 +10,11 @@ import {
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/routes';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
+import { useSend } from '../../components/useSend';
 import { appState } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -21,7 +22,7 @@ import { orientation } from '../../platform/orientation';
 import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
-import { AoVivoLazy, AoVivoVideoLazy } from '../live/lazyScreens';
+import { AoVivoLazy, AoVivoVideoLazy } from '../shared/liveScreens';
 import { PecaSuaMusicaLazy } from '../messages/lazyScreens';
 import { HomeLancamentos } from '../ondemand/HomeLancamentos';
 import { HomePlaylists } from '../ondemand/HomePlaylists';
@@ -32,15 +33,14 @@ import { HomePromocoes } from '../promotions/HomePromocoes';
 import {
   ListenButton,
   ListenerShortcuts,
-  LIVE_HEADING,
   LiveBackground,
-  LiveWindow,
   SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   StationLogo,
   WatchButton,
 } from '../live/pieces';
+import { LIVE_HEADING, LiveWindow } from '../shared/pieces';
 import { closeVideoByBack, initPush, systemVersionOf, videoToLiveAudio } from './homeOperations';
 import { MenuIcon } from './homeIcons';
 import { startLivePoll } from './livePoll';
@@ -93,7 +93,7 @@ export function Home() {
   const [aoVivoWindow, setAoVivoWindow] = useState(false);
   const [videoWindow, setVideoWindow] = useState(false);
   const [songWindow, setSongWindow] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { loading, setLoading, isOpen, reply, refusal } = useSend();
   const [lowerSections, setLowerSections] = useState(false);
   /** The live audio was on when the live video window opened. */
   const hold = useRef(false);
@@ -101,7 +101,6 @@ export function Home() {
   const aoVivoRelock = useRef<Cancel | null>(null);
 
   useEffect(() => {
-    let open = true;
     const stopAppState = appState.subscribe((status) => {
       if (status !== 'background' || !videoToLiveAudio(store)) return;
       setVideoWindow(false);
@@ -111,20 +110,19 @@ export function Home() {
     const stopPush = initPush();
     void orientation.lockPortrait();
     const stopPoll = startLivePoll(store, timers);
-    void checkLogin({ store, timers, setLoading, isOpen: () => open });
+    void checkLogin({ store, timers, setLoading, isOpen, reply, refusal });
     const stopNotification = registerLiveNotification({
       play: () => void playAudio(store, 'home'),
       pause: () => void stopAudio(store, 'home'),
     });
     return () => {
-      open = false;
       stopAppState();
       stopPush();
       stopPoll();
       stopNotification();
       timers.clear();
     };
-  }, [store, timers]);
+  }, [store, timers, setLoading, isOpen, reply, refusal]);
 
   useEffect(() => startTransition(() => setLowerSections(true)), []);
 

@@ -24,9 +24,9 @@ import {
   useData,
 } from '../../state';
 import { mandeSeuAlo } from '../live/liveShortcuts';
-import { BAR_HEIGHT } from '../live/NowPlayingBar';
-import { SleepTimerControlLazy } from '../live/lazyScreens';
-import { ConfirmDialog } from './ConfirmDialog';
+import { BAR_HEIGHT } from '../shared/NowPlayingBar';
+import { SleepTimerControlLazy } from '../shared/liveScreens';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DefaultUserIcon, GlyphIcon, PowerIcon } from './homeIcons';
 
 type Navigation = StackNavigationProp<RootStackParamList>;

@@ -8,15 +8,15 @@ import { settings } from '../../services/settings';
 import { facebookLogin } from '../../platform/facebookLogin/fake';
 import { getDadosAoVivo, logout } from '../../services/station';
 import { setLogado, setUserEmail, setUserName, setUserPicture, type AppStore } from '../../state';
-import { LiveWindow } from '../live/pieces';
-import { advance, flush, homeStore, liveReply, renderHome } from './testing';
+import { LiveWindow } from '../shared/pieces';
+import { advance, flush, homeStore, liveReply, renderHome } from '../../../jest/homeTesting';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getDadosAoVivo: jest.fn(),
-  login: jest.fn(),
-  logout: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getDadosAoVivo', 'login', 'logout']),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

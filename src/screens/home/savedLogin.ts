@@ -1,5 +1,5 @@
+import type { Sender } from '../../components/useSend';
 import { log } from '../../services/log';
-import { acceptedOrTold, attempt } from '../../services/sends';
 import { login, logout, type LoginForm, type LoginReply } from '../../services/station';
 import {
   getData,
@@ -22,12 +22,10 @@ export interface SavedLogin {
   facebookId: string;
 }
 
-export interface LoginHost {
+/** What a login needs from its screen: the store, the timers and the screen's sends. */
+export interface LoginHost extends Pick<Sender, 'setLoading' | 'isOpen' | 'reply' | 'refusal'> {
   store: Pick<AppStore, 'dispatch' | 'getState'>;
   timers: TimerGroup;
-  setLoading(loading: boolean): void;
-  /** False once the home screen has closed: nothing more is done then. */
-  isOpen(): boolean;
 }
 
 /**
@@ -38,20 +36,20 @@ export interface LoginHost {
  * the screen has closed (null then too).
  */
 export async function loginAccepted(
-  host: Pick<LoginHost, 'store' | 'setLoading' | 'isOpen'>,
+  host: Omit<LoginHost, 'timers'>,
   form: LoginForm,
   tellNoReply = false,
 ): Promise<LoginReply | null> {
-  const reply = await attempt('ERRO LOGIN: ', () => login(host.store.getState().data.token, form));
-  if (!host.isOpen()) return null;
+  const reply = await host.reply('ERRO LOGIN: ', () =>
+    login(host.store.getState().data.token, form),
+  );
+  if (reply === null) return null;
   if (reply === false) log('ERRO LOGIN: ', 'sem resposta');
   if (reply === false && !tellNoReply) {
     host.setLoading(false);
     return null;
   }
-  const accepted = await acceptedOrTold(reply);
-  if (!accepted && host.isOpen()) host.setLoading(false);
-  return accepted;
+  return host.refusal(reply);
 }
 
 /** A saved Facebook identifier counts only when it reads as a number above 0. */

@@ -12,7 +12,7 @@ import { urlOpener } from '../../platform/openUrl';
 import { orientation } from '../../platform/orientation';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Politica } from './Politica';
 
 type Action =

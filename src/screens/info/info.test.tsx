@@ -9,14 +9,14 @@ import { safeTree } from '../../services/html';
 import { applySettings } from '../../services/settings';
 import { getPolitica, type PolicyReply } from '../../services/station';
 import { createAppStore, setToken } from '../../state';
-import { placeholder } from '../Placeholder';
+import { placeholder } from '../../../jest/standInScreen';
 import { Politica } from './Politica';
 import { Sobre } from './Sobre';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPolitica: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest.requireActual<StationFake>('../../../jest/stationFake').fakeStation(['getPolitica']),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

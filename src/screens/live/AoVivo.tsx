@@ -17,16 +17,15 @@ import {
   DownArrowButton,
   ListenButton,
   ListenerShortcuts,
-  LIVE_HEADING,
   LiveBackground,
   LiveTopBar,
-  LiveWindow,
   SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
   WatchButton,
 } from './pieces';
+import { LIVE_HEADING, LiveWindow } from '../shared/pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
 import { SleepTimerControl } from './SleepTimerControl';
 

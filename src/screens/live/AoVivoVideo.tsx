@@ -25,7 +25,7 @@ import { delays, timerGroup } from '../../services/timers';
 import { calculateAspectRatioFit } from '../../services/utils';
 import { useAppStore, useData, type AppStore } from '../../state';
 import { laterView } from '../laterView';
-import { ChevronIcon, WatchIcon } from './icons';
+import { ChevronIcon, WatchIcon } from '../shared/icons';
 import { useOnAir } from './onAir';
 import {
   ControlRow,
@@ -34,13 +34,13 @@ import {
   ListenerShortcuts,
   LiveBackground,
   LiveTopBar,
-  LiveWindow,
   SONG_REQUEST,
   ProgramPicture,
   ProgramTitle,
   SongOnAir,
   WatchButton,
 } from './pieces';
+import { LiveWindow } from '../shared/pieces';
 import { cancelPortraitRelock, lockPortraitNowAndLater } from './portraitRelock';
 
 const PecaSuaMusica = laterView('PecaSuaMusica');

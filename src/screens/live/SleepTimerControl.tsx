@@ -9,7 +9,7 @@ import {
   sleepLeftText,
   useSleepTimer,
 } from '../../playback/sleepTimer';
-import { SleepTimerChooserLazy } from './lazyScreens';
+import { SleepTimerChooserLazy } from '../shared/liveScreens';
 
 export const SLEEP_HEADING = 'Desligar em';
 

@@ -1,23 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
-import { ModalWindow } from '../../components/ModalWindow';
-import { useWindowHeading } from '../../components/windowHeading';
-import { useLiveStatus } from '../../playback';
 import { settings } from '../../services/settings';
-import { ChevronIcon, PlayPauseIcon, WatchIcon } from './icons';
+import { ChevronIcon, PlayPauseIcon, WatchIcon } from '../shared/icons';
+import { BackHeading, ConnectingRing, LIVE_HEADING, useLiveConnecting } from '../shared/pieces';
 import { mandeSeuAlo, presenterLine, shareSite } from './liveShortcuts';
 
 /** The station's name drawn as its logo. */
@@ -32,46 +21,8 @@ export function StationLogo() {
   );
 }
 
-/** The heading of the live screens, which also names their windows. */
-export const LIVE_HEADING = 'AO VIVO';
 /** The song request's name, on its buttons' windows. */
 export const SONG_REQUEST = 'Peça sua Música';
-
-/**
- * The back arrow and the heading of a top bar. The arrow is the control a keyboard and a screen
- * reader reach; a touch on the heading beside it goes back too.
- */
-export function BackHeading({
-  title,
-  onBack,
-  textStyle,
-}: {
-  title: string;
-  onBack: () => void;
-  textStyle?: TextStyle;
-}) {
-  const heading = useWindowHeading();
-  return (
-    <View style={styles.back}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        onPress={onBack}
-        style={styles.backArrow}
-      >
-        <ChevronIcon direction="left" size={12} />
-      </Pressable>
-      <Text
-        accessibilityRole="header"
-        nativeID={heading}
-        onPress={onBack}
-        style={[styles.backText, textStyle]}
-      >
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 /** The pink top bar of the live screens: back arrow "AO VIVO", logo, channel badge. */
 export function LiveTopBar({ onBack }: { onBack: () => void }) {
@@ -213,21 +164,6 @@ export function ListenButton({
   );
 }
 
-/** The live audio is on and its stream still on its way (a cold start, a new attempt). */
-export function useLiveConnecting(playing: boolean): boolean {
-  const status = useLiveStatus();
-  return playing && status === 'connecting';
-}
-
-/** A turning ring over a listen button while the stream connects. */
-export function ConnectingRing({ color }: { color: string }) {
-  return (
-    <View style={styles.connecting} pointerEvents="none" testID="live-connecting">
-      <ActivityIndicator color={color} size="large" accessibilityLabel="Conectando" />
-    </View>
-  );
-}
-
 /** The button that opens the live video. */
 export function WatchButton({ onPress }: { onPress: () => void }) {
   return (
@@ -248,46 +184,7 @@ export function ControlRow({ left, right }: { left: ReactNode; right: ReactNode 
   );
 }
 
-/**
- * A full-screen window of a live screen, named by the heading of the screen it holds; the system
- * back button closes it through `onBack`.
- */
-export function LiveWindow({
-  visible,
-  label,
-  onBack,
-  rotates = false,
-  children,
-}: {
-  visible: boolean;
-  label: string;
-  onBack: () => void;
-  rotates?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <ModalWindow
-      visible={visible}
-      label={label}
-      animationType="slide"
-      onRequestClose={onBack}
-      supportedOrientations={rotates ? ['portrait', 'landscape', 'landscape-left'] : ['portrait']}
-    >
-      {children}
-    </ModalWindow>
-  );
-}
-
 const styles = StyleSheet.create({
-  connecting: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   logo: { flexDirection: 'row', alignItems: 'center' },
   logoMark: {
     backgroundColor: Colors.branco,
@@ -305,9 +202,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.rosa,
     paddingHorizontal: 10,
   },
-  back: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingRight: 6 },
-  backArrow: { width: 32, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: Colors.branco, fontWeight: 'bold', fontSize: 12 },
   topCentre: { flex: 1, alignItems: 'center', overflow: 'hidden', marginHorizontal: 6 },
   topRight: { flexShrink: 1, alignItems: 'flex-end' },
   background: { paddingBottom: 12 },

@@ -6,7 +6,7 @@ import { Spacer } from '../../components/Spacer';
 import type { HostProps } from '../../navigation/hosting';
 import { enviaPedidoMusica, type SongRequest } from '../../services/station';
 import { useAppStore } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
+import { NowPlayingBar } from '../shared/NowPlayingBar';
 import { FormField, Lead, MessageHeader, NameAndEmail, SendButton } from './pieces';
 import { useMessageScreen } from './useMessageScreen';
 

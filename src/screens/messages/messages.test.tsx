@@ -33,15 +33,13 @@ import { MandeSeuAlo } from './MandeSeuAlo';
 import { PecaSuaMusica } from './PecaSuaMusica';
 import { microphoneMessages } from './RecordAudio';
 import { NOT_ACCEPTED, NOT_SENT } from '../../services/sends';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  enviaPedidoMusica: jest.fn(),
-  enviaAlo: jest.fn(),
-  enviaContato: jest.fn(),
-  getAssuntos: jest.fn(),
-  getSetores: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['enviaPedidoMusica', 'enviaAlo', 'enviaContato', 'getAssuntos', 'getSetores']),
+);
 
 const accepted = (...msgs: string[]) =>
   ({ success: 1, success_msgs: msgs.map((Msg) => ({ Msg })), error_msgs: [] }) as MessageReply;

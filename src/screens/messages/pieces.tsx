@@ -12,8 +12,8 @@ import {
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { settings } from '../../services/settings';
-import { ScreenHeader } from '../ondemand/mediaPieces';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ScreenHeader } from '../shared/mediaPieces';
+import { ChannelBadge } from '../shared/ChannelBadge';
 
 /** The pink title bar of a message screen: back and title, the badge sharing the station's site. */
 export function MessageHeader({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 
+import { useSend } from '../../components/useSend';
 import { leave, type HostProps } from '../../navigation/hosting';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
-import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import type { MessageReply } from '../../services/station';
 
 /**
@@ -17,9 +17,7 @@ import type { MessageReply } from '../../services/station';
 export function useMessageScreen(host: HostProps) {
   const { close } = host;
   const navigation = useNavigation();
-  const [busy, setBusy] = useState(false);
-  const [sends] = useState(oneSendAtATime);
-  const alive = useRef(true);
+  const send = useSend();
 
   const goAway = useCallback(() => {
     if (!close) void orientation.lockPortrait();
@@ -27,11 +25,7 @@ export function useMessageScreen(host: HostProps) {
   }, [close, navigation]);
 
   useEffect(() => {
-    alive.current = true;
     void orientation.lockPortrait();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const onSystemBack = useEffectEvent(goAway);
@@ -45,18 +39,14 @@ export function useMessageScreen(host: HostProps) {
   );
 
   const enviar = useCallback(
-    (send: () => Promise<MessageReply | false>) =>
-      sends.run(async () => {
-        setBusy(true);
-        const reply = await attempt('Erro envio', send);
-        if (!alive.current) return;
-        const accepted = await tellOutcome(reply);
-        if (!alive.current) return;
-        setBusy(false);
-        if (accepted) goAway();
+    (call: () => Promise<MessageReply | false>) =>
+      send.run(async () => {
+        const reply = await send.reply('Erro envio', call);
+        if (reply === null) return;
+        if (await send.tell(reply)) goAway();
       }),
-    [goAway, sends],
+    [goAway, send],
   );
 
-  return { busy, enviar, goAway };
+  return { busy: send.loading, enviar, goAway };
 }

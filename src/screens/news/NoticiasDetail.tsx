@@ -4,36 +4,31 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { Colors } from '../../components/Colors';
 import { HTML_FAILED } from '../../components/HtmlText';
-import { LoadingModal } from '../../components/LoadingModal';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { Spacer } from '../../components/Spacer';
+import { useStationCall } from '../../components/useStationCall';
 import type { HostProps } from '../../navigation/hosting';
-import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { HtmlPageView } from '../../platform/webView';
 import { safeHtml } from '../../services/html';
 import { log } from '../../services/log';
-import { getNoticia, isAccepted } from '../../services/station';
+import { getNoticia } from '../../services/station';
 import { setShowErro, useAppStore } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { DetailPage } from '../shared/DetailPage';
+import { LoadingImage } from '../shared/mediaPieces';
 import { AuthorIcon, CalendarIcon, dateText, followLink } from './newsPieces';
 
 interface Article {
   date: string;
   picture: string;
   title: string;
-  /**
-   * The cleaned body; undefined while the HTML reader is on its way, null when it could not be
-   * loaded.
-   */
-  body: string | null | undefined;
+  /** The body as the station sent it, before cleaning. */
+  content: string;
   author: string;
   link: string;
 }
 
-const none: Article = { date: '', picture: '', title: '', body: '', author: '', link: '' };
+const none: Article = { date: '', picture: '', title: '', content: '', author: '', link: '' };
 
 /** The article's picture fits a 1420 by 824 picture into the window's width, at most 250 high. */
 export const pictureHeight = (width: number): number => Math.min((824 * width) / 1420, 250);
@@ -47,8 +42,28 @@ export function NoticiasDetail({ close }: HostProps) {
   const store = useAppStore();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
-  const [article, setArticle] = useState(none);
+  const { data, loading } = useStationCall(
+    () => {
+      const { token, idNoticia } = store.getState().data;
+      return getNoticia(token, idNoticia);
+    },
+    {
+      read: ({ Obj }) => ({
+        date: dateText(Obj.PublishDateFormat),
+        picture: Obj.ImagePath,
+        title: Obj.Title,
+        content: Obj.Content,
+        author: Obj.Author.NickName,
+        link: Obj.Link,
+      }),
+      onNoReply: () => {
+        log('ERRO getNoticia');
+        store.dispatch(setShowErro(true));
+      },
+    },
+  );
+  const article = data ?? none;
+  const body = useCleanBody(data?.content);
 
   const handleBackPress = useCallback(() => {
     if (close) {
@@ -60,53 +75,16 @@ export function NoticiasDetail({ close }: HostProps) {
     return true;
   }, [close, navigation]);
 
-  useEffect(() => {
-    let open = true;
-    void orientation.lockPortrait();
-    const giveBack = close ? () => {} : backButton.subscribe(handleBackPress);
-    const init = async () => {
-      const { token, idNoticia } = store.getState().data;
-      setLoading(true);
-      const reply = await getNoticia(token, idNoticia).catch(() => false as const);
-      if (!open) return;
-      setLoading(false);
-      if (reply === false) {
-        log('ERRO getNoticia');
-        store.dispatch(setShowErro(true));
-        return;
-      }
-      if (!isAccepted(reply)) return;
-      const { Obj } = reply;
-      setArticle({
-        date: dateText(Obj.PublishDateFormat),
-        picture: Obj.ImagePath,
-        title: Obj.Title,
-        body: undefined,
-        author: Obj.Author.NickName,
-        link: Obj.Link,
-      });
-      const body = await safeHtml(Obj.Content).catch((error: unknown) => {
-        log('ERRO lendo HTML: ', error);
-        return null;
-      });
-      if (open) setArticle((shown) => ({ ...shown, body }));
-    };
-    void init();
-    return () => {
-      open = false;
-      giveBack();
-    };
-  }, [store, close, handleBackPress]);
-
   const onLink = useCallback((url: string) => followLink(url, article.link), [article.link]);
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="HOLOFOTE"
-        onBack={handleBackPress}
-        right={article.link !== '' ? <ChannelBadge shareUrl={article.link} /> : null}
-      />
+    <DetailPage
+      title="HOLOFOTE"
+      onBack={handleBackPress}
+      embedded={close !== undefined}
+      shareUrl={article.link}
+      loading={loading}
+    >
       <ScrollView style={styles.scroll} testID="noticia-scroll" focusable>
         <LoadingImage
           uri={article.picture}
@@ -133,15 +111,15 @@ export function NoticiasDetail({ close }: HostProps) {
           <Text style={styles.title} accessibilityRole="header">
             {article.title}
           </Text>
-          {article.body === undefined ? (
+          {data === null ? null : body === undefined ? (
             <View style={styles.reading}>
               <LoadingSpinner />
             </View>
-          ) : article.body === null ? (
+          ) : body === null ? (
             <Text style={styles.failed}>{HTML_FAILED}</Text>
-          ) : article.body !== '' ? (
+          ) : body !== '' ? (
             <HtmlPageView
-              body={article.body}
+              body={body}
               onLink={onLink}
               accessibilityLabel={`Texto da notícia: ${article.title}`}
               style={styles.body}
@@ -155,14 +133,35 @@ export function NoticiasDetail({ close }: HostProps) {
         <Spacer />
         <Spacer />
       </ScrollView>
-      <NowPlayingBar />
-      <LoadingModal visible={loading} />
-    </View>
+    </DetailPage>
   );
 }
 
+/**
+ * The article's body cleaned for drawing: undefined while the HTML reader is on its way (the
+ * picture, date and title are already on screen), null when it could not be loaded.
+ */
+function useCleanBody(content: string | undefined): string | null | undefined {
+  const [body, setBody] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (content === undefined) return undefined;
+    let open = true;
+    void safeHtml(content)
+      .catch((error: unknown) => {
+        log('ERRO lendo HTML: ', error);
+        return null;
+      })
+      .then((clean) => {
+        if (open) setBody(clean);
+      });
+    return () => {
+      open = false;
+    };
+  }, [content]);
+  return body;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.branco },
   scroll: { flex: 1 },
   band: { backgroundColor: Colors.cinzaClaro, paddingHorizontal: 10 },
   bandRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -15,17 +15,18 @@ import {
   type NewsListReply,
 } from '../../services/station';
 import { setIdCategoriaNoticia, type AppStore } from '../../state';
-import { advance, flush, mediaStore, renderRoute, renderSection } from '../ondemand/mediaTesting';
+import { advance, flush, mediaStore, renderRoute, renderSection } from '../../../jest/mediaTesting';
 import { HomeNoticias } from './HomeNoticias';
 import { pictureHeight } from './NoticiasDetail';
 import { EMPTY_NEWS, NoticiasList } from './NoticiasList';
 import { NoticiasDetail } from './NoticiasDetail';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getNoticias: jest.fn(),
-  getNoticia: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getNoticias', 'getNoticia']),
+);
 
 const mockedList = jest.mocked(getNoticias);
 const mockedArticle = jest.mocked(getNoticia);

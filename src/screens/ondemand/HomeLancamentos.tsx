@@ -13,7 +13,7 @@ import { delays, timerGroup } from '../../services/timers';
 import { setFaixa, setPlaylist, useAppStore } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
 import { LancamentosPlayerLazy } from './lazyPlayers';
-import { LoadingImage, MoreLink, SectionTitle } from './mediaPieces';
+import { LoadingImage, MoreLink, SectionTitle } from '../shared/mediaPieces';
 import { CHART_LENGTH } from './songChartProfile';
 import { PlayerPanel } from './PlayerPanel';
 

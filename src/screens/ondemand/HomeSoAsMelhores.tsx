@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../services/settings';
 import type { AppNavigation } from '../../navigation/routes';
-import { LoadingImage, SectionTitle } from './mediaPieces';
+import { LoadingImage, SectionTitle } from '../shared/mediaPieces';
 
 /** The "more" link of the best-of section: a small chart of three bars, drawn by us. */
 function ChartLink({ onPress }: { onPress: () => void }) {

@@ -4,7 +4,7 @@ import { Colors } from '../../components/Colors';
 import type { MusicEntry } from '../../services/station';
 import { getLancamentos } from '../../services/station';
 import { LancamentosPlayer } from './LancamentosPlayer';
-import { LoadingImage } from './mediaPieces';
+import { LoadingImage } from '../shared/mediaPieces';
 import { CHART_LENGTH } from './songChartProfile';
 import { SongChartList, type SongChart } from './SongChartList';
 

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLeave } from '../../navigation/hosting';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { ChannelBadge } from '../shared/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import type { OnDemandProfile } from '../../playback/ondemand';
 import { useData } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
+import { NowPlayingBar } from '../shared/NowPlayingBar';
 import { SleepTimerControl } from '../live/SleepTimerControl';
-import { ScreenHeader } from './mediaPieces';
+import { ScreenHeader } from '../shared/mediaPieces';
 import { usePlayer } from './usePlayer';
 
 /** What every player panel starts from: its player, whether it plays, and how it is left. */

@@ -1,12 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { Divider } from '../../components/Divider';
-import { LoadingModal } from '../../components/LoadingModal';
-import { Spacer } from '../../components/Spacer';
 import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import type { MusicEntry, MusicListReply } from '../../services/station';
@@ -15,7 +12,7 @@ import { delays, timerGroup } from '../../services/timers';
 import type { ChannelId } from '../../state';
 import { silenceQueue } from '../../playback';
 import { setFaixa, setPlaylist, setShowErro, useAppStore } from '../../state';
-import { LIST_WINDOW, ScreenHeader } from './mediaPieces';
+import { ListFrame } from './ListFrame';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
@@ -99,39 +96,25 @@ export function SongChartList({ chart }: { chart: SongChart }) {
     </View>
   );
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title={chart.title}
-        onBack={handleBackPress}
-        right={shareUrl !== '' ? <ChannelBadge shareUrl={shareUrl} /> : null}
-      />
-      <FlatList
-        data={list}
-        renderItem={renderRow}
-        keyExtractor={songKey}
-        ListFooterComponent={
-          <>
-            <Spacer />
-            <Spacer />
-            <Spacer />
-            <Spacer />
-          </>
-        }
-        initialNumToRender={LIST_WINDOW.initial}
-        maxToRenderPerBatch={LIST_WINDOW.batch}
-        windowSize={LIST_WINDOW.size}
-        style={styles.scroll}
-        testID="song-chart"
-      />
+    <ListFrame
+      title={chart.title}
+      onBack={handleBackPress}
+      shareUrl={shareUrl}
+      endLines={4}
+      loading={loading}
+      style={styles.page}
+      data={list}
+      renderItem={renderRow}
+      keyExtractor={songKey}
+      testID="song-chart"
+    >
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <Player close={closeDetail} shareUrl={shareUrl} />
       </PlayerPanel>
-      <LoadingModal visible={loading} />
-    </View>
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.branco },
-  scroll: { flex: 1 },
 });

@@ -8,7 +8,6 @@ import {
   type ComponentType,
 } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,10 +16,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { ChannelBadge } from '../start/ChannelBadge';
 import { Colors } from '../../components/Colors';
 import { listPage } from '../../components/listPage';
-import { LoadingModal } from '../../components/LoadingModal';
 import { MessagePopup } from '../../components/MessagePopup';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList';
 import {
@@ -37,14 +34,8 @@ import { getJson, storeJson, type StorageKey } from '../../services/storage';
 import { delays, timerGroup, type TimerGroup } from '../../services/timers';
 import { setShowErro, useAppStore, type Action, type ChannelId } from '../../state';
 import type { AppNavigation } from '../../navigation/routes';
-import {
-  LIST_WINDOW,
-  LoadingImage,
-  MoreLink,
-  ScreenHeader,
-  SearchFilterBar,
-  SectionTitle,
-} from './mediaPieces';
+import { LoadingImage, MoreLink, SearchFilterBar, SectionTitle } from '../shared/mediaPieces';
+import { ListFrame } from './ListFrame';
 import { PlayerPanel } from './PlayerPanel';
 import type { PlayerHostProps } from './PlaylistVideos';
 
@@ -206,39 +197,26 @@ export function ListScreen<E extends ListEntry>({ kind }: { kind: ListScreenKind
     </Pressable>
   ) : undefined;
   return (
-    <View style={listPage.page}>
-      <ScreenHeader
-        title={kind.header}
-        onBack={handleBackPress}
-        right={shareUrl !== '' ? <ChannelBadge shareUrl={shareUrl} /> : null}
-      />
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={entryKey}
-        ListHeaderComponent={topEntry}
-        ListFooterComponent={
-          <>
-            <Spacer />
-            <Spacer />
-            <Spacer />
-          </>
-        }
-        initialNumToRender={LIST_WINDOW.initial}
-        maxToRenderPerBatch={LIST_WINDOW.batch}
-        windowSize={LIST_WINDOW.size}
-        style={listPage.scroll}
-        onScroll={list.onScroll}
-        scrollEventThrottle={100}
-        testID={kind.testID}
-      />
+    <ListFrame
+      title={kind.header}
+      onBack={handleBackPress}
+      shareUrl={shareUrl}
+      endLines={3}
+      loading={list.loading}
+      style={listPage.page}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={entryKey}
+      ListHeaderComponent={topEntry}
+      onScroll={list.onScroll}
+      testID={kind.testID}
+    >
       <SearchFilterBar kind={kind.search} />
       <PlayerPanel visible={panel} onClose={closeDetail}>
         <kind.Player close={closeDetail} shareUrl={shareUrl} />
       </PlayerPanel>
       {gate ? <MessagePopup visible={soon} message={gate.soon} close={closeSoon} /> : null}
-      <LoadingModal visible={list.loading} />
-    </View>
+    </ListFrame>
   );
 }
 

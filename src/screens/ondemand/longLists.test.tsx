@@ -25,17 +25,21 @@ import {
   scrollList,
   songList,
   songs,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { SoAsMelhoresList } from './SoAsMelhoresList';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPlaylist: jest.fn(),
-  getPlaylistMusicas: jest.fn(),
-  getPodcastsHome: jest.fn(),
-  getLancamentos: jest.fn(),
-  getSoAsMelhores: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation([
+      'getPlaylist',
+      'getPlaylistMusicas',
+      'getPodcastsHome',
+      'getLancamentos',
+      'getSoAsMelhores',
+    ]),
+);
 
 /** The length of the list a station gone wrong sends. */
 const LONG = 100_000;

@@ -28,7 +28,7 @@ import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../p
 import { calculateAspectRatioFit, tempoFalado } from '../../services/utils';
 import type { ChannelId } from '../../state';
 import { ControlImage, type ControlImageName, type ImageSet } from './controlImages';
-import { LIST_WINDOW, LoadingImage } from './mediaPieces';
+import { LIST_WINDOW, LoadingImage } from '../shared/mediaPieces';
 import { usePlayerProgress } from './usePlayer';
 
 /**

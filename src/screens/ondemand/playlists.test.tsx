@@ -20,14 +20,15 @@ import {
   renderSection,
   scrollList,
   songs,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { PlaylistList } from './PlaylistList';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPlaylist: jest.fn(),
-  getPlaylistMusicas: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getPlaylist', 'getPlaylistMusicas']),
+);
 
 /** Playlist n has the ID 40 + n and n + 1 songs. */
 function playlist(n: number, title = `Playlist ${n}`): PlaylistEntry {

@@ -29,17 +29,17 @@ import {
   renderRoute,
   renderSection,
   song,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { playlistProfile } from './playlistProfile';
 import { PODCASTS_SOON, PodcastList } from './PodcastList';
 import { episodeNote, podcastProfile, podcastTrack } from './podcastProfile';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPodcastsHome: jest.fn(),
-  getPodcastlist: jest.fn(),
-  getPodcastMidias: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getPodcastsHome', 'getPodcastlist', 'getPodcastMidias']),
+);
 
 /** Podcast n has the ID 70 + n and n + 1 episodes; its last one has a short description. */
 function podcast(n: number): PodcastEntry {

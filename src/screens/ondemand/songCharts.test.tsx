@@ -17,14 +17,15 @@ import {
   renderSection,
   scrollList,
   songList,
-} from './mediaTesting';
+} from '../../../jest/mediaTesting';
 import { chartPosition, SoAsMelhoresList } from './SoAsMelhoresList';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getLancamentos: jest.fn(),
-  getSoAsMelhores: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getLancamentos', 'getSoAsMelhores']),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

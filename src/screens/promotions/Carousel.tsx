@@ -15,7 +15,7 @@ import { Colors } from '../../components/Colors';
 import { appState } from '../../platform/appState';
 import type { PromotionSummary } from '../../services/station';
 import type { TimerGroup } from '../../services/timers';
-import { LoadingImage } from '../ondemand/mediaPieces';
+import { LoadingImage } from '../shared/mediaPieces';
 
 /** How long a slide stays before the next one comes. */
 export const SLIDE_MS = 4500;

@@ -1,30 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { useHtmlPieces } from '../../components/HtmlText';
-import { LoadingModal } from '../../components/LoadingModal';
 import { Spacer } from '../../components/Spacer';
+import { useSend } from '../../components/useSend';
+import { useStationCall } from '../../components/useStationCall';
 import type { HostProps } from '../../navigation/hosting';
-import { backButton } from '../../platform/backButton';
 import { orientation } from '../../platform/orientation';
 import { urlOpener } from '../../platform/openUrl';
 import { log } from '../../services/log';
-import { attempt, oneSendAtATime, tellOutcome } from '../../services/sends';
 import {
   enviaParticipacao,
   flagEquals,
   getPromocao,
   getQuiz,
-  isAccepted,
   type QuizAnswer,
-  type QuizQuestion,
 } from '../../services/station';
 import { setShowErro, useAppStore, type ChannelId } from '../../state';
-import { NowPlayingBar } from '../live/NowPlayingBar';
-import { LoadingImage, ScreenHeader } from '../ondemand/mediaPieces';
-import { ChannelBadge } from '../start/ChannelBadge';
+import { DetailPage } from '../shared/DetailPage';
+import { LoadingImage } from '../shared/mediaPieces';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
 import { promotionRows, PromotionRowView, type PromotionRow } from './promotionBody';
 import { addValues, answerTo, firstChars, shareAddressOf } from './promotionPieces';
@@ -60,51 +56,13 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   const store = useAppStore();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
-  const [shown, setShown] = useState(none);
-  const [questions, setQuestions] = useState<readonly QuizQuestion[]>([]);
-  const [prompt, setPrompt] = useState(false);
-  const [sends] = useState(oneSendAtATime);
-  const interactions = useRef<ChannelId[]>([]);
-  const answers = useRef<QuizAnswer[]>([]);
-  const open = useRef(true);
-
-  const handleBackPress = useCallback(() => {
-    void orientation.lockPortrait();
-    if (screen === 'promocao' && close) close();
-    else if (navigation.canGoBack()) navigation.goBack();
-    return true;
-  }, [close, screen, navigation]);
-
-  useEffect(() => {
-    open.current = true;
-    void orientation.lockPortrait();
-    const giveBack = close ? () => {} : backButton.subscribe(handleBackPress);
-    const loadQuiz = async () => {
+  const promotion = useStationCall(
+    () => {
       const { token, idPromocao } = store.getState().data;
-      setLoading(true);
-      const reply = await getQuiz(token, idPromocao).catch(() => false as const);
-      if (!open.current) return;
-      setLoading(false);
-      if (reply === false || !isAccepted(reply)) return;
-      const all = reply.PromotionQuiz.Interaction;
-      interactions.current = all.map((interaction) => interaction.InteractionID);
-      setQuestions(all.flatMap((interaction) => interaction.Questions));
-    };
-    const init = async () => {
-      const { token, idPromocao } = store.getState().data;
-      setLoading(true);
-      const reply = await getPromocao(token, idPromocao).catch(() => false as const);
-      if (!open.current) return;
-      setLoading(false);
-      if (reply === false) {
-        log('ERRO getPromocao');
-        store.dispatch(setShowErro(true));
-        return;
-      }
-      if (!isAccepted(reply)) return;
-      const { Promotion } = reply;
-      setShown({
+      return getPromocao(token, idPromocao);
+    },
+    {
+      read: ({ Promotion }): Shown => ({
         picture: Promotion.ImagePath,
         title: Promotion.Title,
         type: Promotion.Type,
@@ -113,30 +71,48 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
         end: Promotion.DHResultEndFormat,
         participation: !flagEquals(Promotion.HasParticipants, 0),
         share: shareAddressOf(Promotion),
-      });
-      await loadQuiz();
-    };
-    void init();
-    return () => {
-      open.current = false;
-      giveBack();
-    };
-  }, [store, close, handleBackPress]);
+      }),
+      onNoReply: () => {
+        log('ERRO getPromocao');
+        store.dispatch(setShowErro(true));
+      },
+    },
+  );
+  const quiz = useStationCall(
+    () => {
+      const { token, idPromocao } = store.getState().data;
+      return getQuiz(token, idPromocao);
+    },
+    { read: (reply) => reply.PromotionQuiz.Interaction, when: promotion.data !== null },
+  );
+  const shown = promotion.data ?? none;
+  const questions = useMemo(
+    () => quiz.data?.flatMap((interaction) => interaction.Questions) ?? [],
+    [quiz.data],
+  );
+  const [prompt, setPrompt] = useState(false);
+  const send = useSend();
+  const answers = useRef<QuizAnswer[]>([]);
+
+  const handleBackPress = useCallback(() => {
+    void orientation.lockPortrait();
+    if (screen === 'promocao' && close) close();
+    else if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  }, [close, screen, navigation]);
 
   const participar = () =>
-    sends.run(async () => {
+    send.run(async () => {
       const { token, idPromocao, logado } = store.getState().data;
       if (!logado) {
         setPrompt(true);
         return;
       }
-      setLoading(true);
-      const reply = await attempt('ERRO PARTICIPAR: ', () =>
-        enviaParticipacao(token, idPromocao, answers.current, interactions.current),
+      const interactions = (quiz.data ?? []).map((interaction) => interaction.InteractionID);
+      const reply = await send.reply('ERRO PARTICIPAR: ', () =>
+        enviaParticipacao(token, idPromocao, answers.current, interactions),
       );
-      if (!open.current) return;
-      await tellOutcome(reply, 'Promoções');
-      if (open.current) setLoading(false);
+      if (reply !== null) await send.tell(reply, 'Promoções');
     });
 
   const closeWarning = useCallback(() => setPrompt(false), []);
@@ -163,12 +139,14 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
   );
 
   return (
-    <View style={styles.page}>
-      <ScreenHeader
-        title="PROMOÇÃO"
-        onBack={handleBackPress}
-        right={shown.share !== '' ? <ChannelBadge shareUrl={shown.share} /> : null}
-      />
+    <DetailPage
+      title="PROMOÇÃO"
+      onBack={handleBackPress}
+      embedded={close !== undefined}
+      shareUrl={shown.share}
+      loading={promotion.loading || quiz.loading || send.loading}
+      over={prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
+    >
       <FlatList
         style={styles.scroll}
         testID="promocao-scroll"
@@ -223,15 +201,11 @@ export function PromocaoDetail({ close, screen }: HostProps = {}) {
           </>
         }
       />
-      <NowPlayingBar />
-      {prompt ? <LoginRequiredPrompt visible close={closeWarning} /> : null}
-      <LoadingModal visible={loading} />
-    </View>
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.branco },
   scroll: { flex: 1 },
   band: { height: 35, flexDirection: 'row' },
   period: {

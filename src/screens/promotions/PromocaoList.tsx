@@ -11,8 +11,8 @@ import {
   type PromotionSummary,
 } from '../../services/station';
 import { setIdPromocao, type Data } from '../../state';
-import { LoadingImage } from '../ondemand/mediaPieces';
-import { StationListScreen, useStationList } from '../stationLists';
+import { LoadingImage } from '../shared/mediaPieces';
+import { StationListScreen, useStationList } from '../shared/stationLists';
 import { Carousel, CAROUSEL_HEIGHT } from './Carousel';
 import { PromocaoDetail } from './PromocaoDetail';
 import { cutTitle } from './promotionPieces';

@@ -23,21 +23,20 @@ import {
   type PromotionListReply,
 } from '../../services/station';
 import { setIdCategoriaPromocao, setLogado, type AppStore } from '../../state';
-import { advance, flush, mediaStore, renderRoute } from '../ondemand/mediaTesting';
-import { placeholder } from '../Placeholder';
+import { advance, flush, mediaStore, renderRoute } from '../../../jest/mediaTesting';
+import { placeholder } from '../../../jest/standInScreen';
 import { SLIDE_MS } from './Carousel';
 import { HomePromocoes } from './HomePromocoes';
 import { PromocaoDetail } from './PromocaoDetail';
 import { EMPTY_PROMOTIONS, PromocaoList } from './PromocaoList';
 import { addValues, cutTitle } from './promotionPieces';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getPromocoes: jest.fn(),
-  getPromocao: jest.fn(),
-  getQuiz: jest.fn(),
-  enviaParticipacao: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['getPromocoes', 'getPromocao', 'getQuiz', 'enviaParticipacao']),
+);
 
 const mockedList = jest.mocked(getPromocoes);
 const mockedPromotion = jest.mocked(getPromocao);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { Divider } from '../../components/Divider';
-import { LoadingImage } from '../ondemand/mediaPieces';
+import { LoadingImage } from '../shared/mediaPieces';
 
 const GRID_TITLE = 18;
 

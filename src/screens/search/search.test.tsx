@@ -17,19 +17,26 @@ import { createAppStore, setCanalId, setToken, type AppStore } from '../../state
 import type { SearchKind } from './members';
 import { gridTitle } from './resultViews';
 import { SearchFilterBar } from './SearchFilterBar';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  buscaNoticias: jest.fn(),
-  buscaPodcasts: jest.fn(),
-  buscaPromocoes: jest.fn(),
-  getPlaylist: jest.fn(),
-  getPodcastMidias: jest.fn(),
-  getCategoriasNoticias: jest.fn(),
-  getCategoriasPromocoes: jest.fn(),
-  getNoticias: jest.fn().mockResolvedValue(false),
-  getPromocoes: jest.fn().mockResolvedValue(false),
-}));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(
+      [
+        'buscaNoticias',
+        'buscaPodcasts',
+        'buscaPromocoes',
+        'getPlaylist',
+        'getPodcastMidias',
+        'getCategoriasNoticias',
+        'getCategoriasPromocoes',
+        'getNoticias',
+        'getPromocoes',
+      ],
+      { getNoticias: false, getPromocoes: false },
+    ),
+);
 
 const podcast = (ID: number, Title: string) => ({
   ID,

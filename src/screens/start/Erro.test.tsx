@@ -11,16 +11,15 @@ import {
   stack,
   stackNames,
   startApp,
-} from './testing';
+} from '../../../jest/startTesting';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  logout: jest.fn(),
-  getToken: jest.fn(),
-  getCanais: jest.fn(),
-  checkConnection: jest.fn(),
-}));
-jest.mock('../home/Home', () => jest.requireActual('./homeStub'));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['logout', 'getToken', 'getCanais', 'checkConnection']),
+);
+jest.mock('../home/Home', () => jest.requireActual('../../../jest/homeStub'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -24,16 +24,15 @@ import {
   stack,
   stackNames,
   startApp,
-} from './testing';
+} from '../../../jest/startTesting';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  logout: jest.fn(),
-  getToken: jest.fn(),
-  getCanais: jest.fn(),
-  checkConnection: jest.fn(),
-}));
-jest.mock('../home/Home', () => jest.requireActual('./homeStub'));
+jest.mock('../../services/station', () =>
+  jest
+    .requireActual<StationFake>('../../../jest/stationFake')
+    .fakeStation(['logout', 'getToken', 'getCanais', 'checkConnection']),
+);
+jest.mock('../home/Home', () => jest.requireActual('../../../jest/homeStub'));
 
 const allChannels = channelList(channels.capital, channels.litoral, channels.serra);
 const data = (store: ReturnType<typeof createAppStore>) => store.getState().data;

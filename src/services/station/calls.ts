@@ -36,6 +36,7 @@ import {
   type PromotionReply,
   type QuizReply,
 } from './replies';
+import { paths } from './paths';
 import { callStation, field, filePart, replyRecord, type FormFields } from './request';
 
 /*
@@ -45,32 +46,6 @@ import { callStation, field, filePart, replyRecord, type FormFields } from './re
  */
 
 type Id = ChannelId | null | undefined;
-
-export const callPaths = {
-  playlistContent: '/call/ws/production/playlist/getplaylist/',
-  podcastList: '/call/ws/production/podcast/getlist/',
-  podcastContent: '/call/ws/production/podcast/getpodcast/',
-  musicGenres: '/call/ws/production/musicgenre/getlist/',
-  audiencePeriods: '/call/ws/audience/periodgroup/getlist/',
-  login: '/call/ws/listener/user/login',
-  register: '/call/ws/listener/user/setnew/',
-  edit: '/call/ws/listener/user/edit/',
-  lostPassword: '/call/ws/listener/user/lostpass/',
-  policy: '/call/ws/listener/user/politic/',
-  songRequest: '/call/ws/listener/newmusicrequest/setnew/',
-  hello: '/call/ws/listener/hello/setnew/',
-  contact: '/call/ws/listener/contact/setnew/',
-  contactSubjects: '/call/ws/listener/contact/getsubjectlist/',
-  contactSectors: '/call/ws/listener/contact/getcategorylist/',
-  newsList: '/call/ws/site/news/getlist',
-  newsArticle: '/call/ws/site/news/get',
-  newsCategories: '/call/ws/site/newscategory/getlist/',
-  promotionList: '/call/ws/social/promotion/getlist/',
-  promotion: '/call/ws/social/promotion/get',
-  quiz: '/call/ws/social/promotion/getquiz/',
-  participation: '/call/ws/social/promotion/participation/',
-  promotionCategories: '/call/ws/social/promotion/getcategories/',
-} as const;
 
 /** Field names that carry zero-width spaces (U+200B); the station expects them exactly so. */
 export const fieldNames = {
@@ -98,7 +73,7 @@ export function getPlaylistMusicas(
   token: string,
   playlistId: Id,
 ): Promise<PlaylistContentReply | false> {
-  return call(token, callPaths.playlistContent, readPlaylistContent, [
+  return call(token, paths.playlistContent, readPlaylistContent, [
     field('PlaylistID', idText(playlistId)),
   ]);
 }
@@ -108,14 +83,14 @@ export function getPodcastMidias(
   token: string,
   podcastId: Id,
 ): Promise<PodcastContentReply | false> {
-  return call(token, callPaths.podcastContent, readPodcastContent, [
+  return call(token, paths.podcastContent, readPodcastContent, [
     field('PodcastID', idText(podcastId)),
   ]);
 }
 
 /** The home podcast strip: the channel's first ten podcasts. */
 export function getPodcastsHome(token: string, channelId: Id): Promise<PodcastListReply | false> {
-  return call(token, callPaths.podcastList, readPodcastList, [
+  return call(token, paths.podcasts, readPodcastList, [
     field('ChannelID', idText(channelId)),
     field('page', '1'),
     field('count', '10'),
@@ -128,18 +103,18 @@ export function buscaPodcasts(
   channelId: Id,
   searchWord: string,
 ): Promise<PodcastListReply | false> {
-  return call(token, callPaths.podcastList, readPodcastList, [
+  return call(token, paths.podcasts, readPodcastList, [
     field('ChannelID', idText(channelId)),
     field('SearchWord', searchWord),
   ]);
 }
 
 export function getEstilosMusicais(token: string): Promise<LabelledListReply | false> {
-  return call(token, callPaths.musicGenres, readLabelledList);
+  return call(token, paths.musicGenres, readLabelledList);
 }
 
 export function getPeriodos(token: string): Promise<LabelledListReply | false> {
-  return call(token, callPaths.audiencePeriods, readLabelledList);
+  return call(token, paths.audiencePeriods, readLabelledList);
 }
 
 export interface LoginForm {
@@ -151,7 +126,7 @@ export interface LoginForm {
 
 /** Logs the listener in under `token`. */
 export function login(token: string, form: LoginForm): Promise<LoginReply | false> {
-  return call(token, callPaths.login, readLoginReply, [
+  return call(token, paths.login, readLoginReply, [
     field('Email', form.email),
     field('Pass', form.password),
     field('Name', form.name),
@@ -161,7 +136,7 @@ export function login(token: string, form: LoginForm): Promise<LoginReply | fals
 
 /** Asks the station to send the listener a new password. */
 export function recuperaSenha(token: string, email: string): Promise<MessageReply | false> {
-  return call(token, callPaths.lostPassword, readMessageReply, [field('Email', email)]);
+  return call(token, paths.lostPassword, readMessageReply, [field('Email', email)]);
 }
 
 /**
@@ -174,13 +149,13 @@ export function enviaCadastro(
   variant: ListenerFormVariant,
   values: ListenerFormValues,
 ): Promise<LoginReply | false> {
-  const path = variant === 'registration' ? callPaths.register : callPaths.edit;
+  const path = variant === 'registration' ? paths.register : paths.edit;
   return call(token, path, readLoginReply, listenerFormFields(kind, variant, values));
 }
 
 /** The privacy policy as an HTML fragment (`Body`). */
 export function getPolitica(token: string): Promise<PolicyReply | false> {
-  return call(token, callPaths.policy, readPolicy);
+  return call(token, paths.policy, readPolicy);
 }
 
 export interface SongRequest {
@@ -195,7 +170,7 @@ export function enviaPedidoMusica(
   channelId: Id,
   form: SongRequest,
 ): Promise<MessageReply | false> {
-  return call(token, callPaths.songRequest, readMessageReply, [
+  return call(token, paths.songRequest, readMessageReply, [
     field('Name', form.nome),
     field('Email', form.email),
     field('Artist', form.artista),
@@ -216,7 +191,7 @@ export interface Hello {
 /** Sends a hello; a recording goes as the file part "MeuAlo.mp4", "audio/x-wav". */
 export function enviaAlo(token: string, channelId: Id, form: Hello): Promise<MessageReply | false> {
   const voice: LocalFile = { uri: form.audioFile, type: 'audio/x-wav', name: 'MeuAlo.mp4' };
-  return call(token, callPaths.hello, readMessageReply, [
+  return call(token, paths.hello, readMessageReply, [
     field('Name', form.nome),
     field('Email', form.email),
     field('District', form.bairro),
@@ -241,7 +216,7 @@ export function enviaContato(
   channelId: Id,
   form: ContactMessage,
 ): Promise<MessageReply | false> {
-  return call(token, callPaths.contact, readMessageReply, [
+  return call(token, paths.contact, readMessageReply, [
     field('Name', form.nome),
     field('Email', form.email),
     field('CategoryID', idText(form.categoria)),
@@ -253,12 +228,12 @@ export function enviaContato(
 
 /** The contact form's subjects ("Assunto"). */
 export function getAssuntos(token: string): Promise<LabelledListReply | false> {
-  return call(token, callPaths.contactSubjects, readLabelledList);
+  return call(token, paths.contactSubjects, readLabelledList);
 }
 
 /** The contact form's sectors ("Setor"). */
 export function getSetores(token: string): Promise<LabelledListReply | false> {
-  return call(token, callPaths.contactSectors, readLabelledList);
+  return call(token, paths.contactSectors, readLabelledList);
 }
 
 /** A page of ten news articles, of one category when `categoryId` is above 0. */
@@ -268,7 +243,7 @@ export function getNoticias(
   page: number,
   categoryId: Id = 0,
 ): Promise<NewsListReply | false> {
-  return call(token, callPaths.newsList, readNewsList, [
+  return call(token, paths.newsList, readNewsList, [
     field('ChannelID', idText(channelId)),
     ...(above0(categoryId) ? [field(fieldNames.newsCategory, idText(categoryId))] : []),
     field('page', page),
@@ -282,18 +257,18 @@ export function buscaNoticias(
   channelId: Id,
   searchWord: string,
 ): Promise<NewsListReply | false> {
-  return call(token, callPaths.newsList, readNewsList, [
+  return call(token, paths.newsList, readNewsList, [
     field('ChannelID', idText(channelId)),
     field('SearchWord', searchWord),
   ]);
 }
 
 export function getNoticia(token: string, newsId: Id): Promise<NewsArticleReply | false> {
-  return call(token, callPaths.newsArticle, readNewsArticle, [field('NewsID', idText(newsId))]);
+  return call(token, paths.newsArticle, readNewsArticle, [field('NewsID', idText(newsId))]);
 }
 
 export function getCategoriasNoticias(token: string): Promise<LabelledListReply | false> {
-  return call(token, callPaths.newsCategories, readLabelledList, [
+  return call(token, paths.newsCategories, readLabelledList, [
     field('page', 1),
     field('count', 100),
   ]);
@@ -312,7 +287,7 @@ export function getPromocoes(
   const fields: FormFields = above0(categoryId)
     ? [field('ChannelID', idText(channelId)), field('CategoryID', idText(categoryId))]
     : [field('ChannelID', idText(channelId)), field('page', page), field('count', 10)];
-  return call(token, callPaths.promotionList, readPromotionList, fields);
+  return call(token, paths.promotionList, readPromotionList, fields);
 }
 
 /** Promotion search: the word is sent as typed, even when empty. */
@@ -321,20 +296,18 @@ export function buscaPromocoes(
   channelId: Id,
   searchWord: string,
 ): Promise<PromotionListReply | false> {
-  return call(token, callPaths.promotionList, readPromotionList, [
+  return call(token, paths.promotionList, readPromotionList, [
     field('ChannelID', idText(channelId)),
     field('SearchWord', searchWord),
   ]);
 }
 
 export function getPromocao(token: string, promotionId: Id): Promise<PromotionReply | false> {
-  return call(token, callPaths.promotion, readPromotion, [
-    field('PromotionID', idText(promotionId)),
-  ]);
+  return call(token, paths.promotion, readPromotion, [field('PromotionID', idText(promotionId))]);
 }
 
 export function getQuiz(token: string, promotionId: Id): Promise<QuizReply | false> {
-  return call(token, callPaths.quiz, readQuiz, [field('PromotionID', idText(promotionId))]);
+  return call(token, paths.quiz, readQuiz, [field('PromotionID', idText(promotionId))]);
 }
 
 export interface QuizAnswer {
@@ -352,7 +325,7 @@ export function enviaParticipacao(
   answers: readonly QuizAnswer[],
   interactionIds: readonly ChannelId[],
 ): Promise<MessageReply | false> {
-  return call(token, callPaths.participation, readMessageReply, [
+  return call(token, paths.participation, readMessageReply, [
     field('PromotionID', idText(promotionId)),
     ...answers.flatMap((answer, k) => [
       field(`QuestionID[${k}]`, idText(answer.questionId)),
@@ -363,7 +336,7 @@ export function enviaParticipacao(
 }
 
 export function getCategoriasPromocoes(token: string): Promise<PromotionCategoriesReply | false> {
-  return call(token, callPaths.promotionCategories, readPromotionCategories, [
+  return call(token, paths.promotionCategories, readPromotionCategories, [
     field('page', 1),
     field('count', 100),
   ]);

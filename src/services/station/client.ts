@@ -31,17 +31,7 @@ import {
   type Exchange,
   type FormFields,
 } from './request';
-
-export const paths = {
-  token: 'call/ws/system/register/gettoken/mobile/',
-  channels: '/call/ws/production/channel/getlist',
-  live: '/call/ws/production/live/getinfos/',
-  playlists: '/call/ws/production/playlist/getlist/',
-  podcasts: '/call/ws/production/podcast/getlist/',
-  releases: '/call/ws/production/release/getlist/',
-  best: '/call/ws/production/best/getlist/',
-  logout: '/call/ws/listener/user/logout/',
-} as const;
+import { paths } from './paths';
 
 /** The accepted reply, read into its typed shape, or false. */
 function accepted<T>(result: Exchange, path: string, read: Reader<T>): T | false {

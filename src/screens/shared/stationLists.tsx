@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -7,20 +7,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { listPage } from '../components/listPage';
-import { DetailWindow } from '../components/DetailWindow';
-import { LoadingModal } from '../components/LoadingModal';
-import { MessagePopup } from '../components/MessagePopup';
-import { Spacer } from '../components/Spacer';
-import { useStationPages, type StationPage, type StationPages } from '../components/stationPages';
-import { backButton } from '../platform/backButton';
-import { orientation } from '../platform/orientation';
-import { settings } from '../services/settings';
-import { timerGroup, type TimerGroup } from '../services/timers';
-import { useAppStore, type AppStore, type Data } from '../state';
-import { LIST_WINDOW, ScreenHeader, SearchFilterBar } from './ondemand/mediaPieces';
-import type { SearchKind } from './search/members';
-import { ChannelBadge } from './start/ChannelBadge';
+import { listPage } from '../../components/listPage';
+import { DetailWindow } from '../../components/DetailWindow';
+import { LoadingModal } from '../../components/LoadingModal';
+import { MessagePopup } from '../../components/MessagePopup';
+import { Spacer } from '../../components/Spacer';
+import {
+  useStationPages,
+  type StationPage,
+  type StationPages,
+} from '../../components/stationPages';
+import { backButton } from '../../platform/backButton';
+import { orientation } from '../../platform/orientation';
+import { settings } from '../../services/settings';
+import { timerGroup, type TimerGroup } from '../../services/timers';
+import { useAppStore, type AppStore, type Data } from '../../state';
+import { LIST_WINDOW, ScreenHeader, SearchFilterBar } from './mediaPieces';
+import { ChannelBadge } from './ChannelBadge';
 
 /** What makes one list of the station's pages (news, promotions) differ from the other. */
 export interface StationListOptions<R> {
@@ -120,7 +123,7 @@ export function StationListScreen<E extends { ID: unknown }>({
   ...list
 }: ListProps<E> & {
   title: string;
-  search: SearchKind;
+  search: ComponentProps<typeof SearchFilterBar>['kind'];
   emptyMessage: string;
   state: StationList<E>;
   detail: { visible: boolean; close: () => void; view: ReactNode };

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import App from '../../app/App';
-import { navigationRef } from '../../navigation/navigationRef';
-import { keyValue } from '../../platform/keyValue/fake';
-import { readChannelList, type ChannelListReply } from '../../services/station';
-import { createAppStore, type AppStore } from '../../state';
+import App from '../src/app/App';
+import { navigationRef } from '../src/navigation/navigationRef';
+import { keyValue } from '../src/platform/keyValue/fake';
+import { readChannelList, type ChannelListReply } from '../src/services/station';
+import { createAppStore, type AppStore } from '../src/state';
 
 /** The station's channels as its web service lists them: with, without and with an empty ad. */
 export const channels = {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CanaisList, CHOOSER_HEADING } from './CanaisList';
+import { CanaisList, CHOOSER_HEADING } from '../start/CanaisList';
 import { settings } from '../../services/settings';
 import { share } from '../../services/utils';
 import { useData } from '../../state';

@@ -3,16 +3,16 @@ import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { shareSheet } from '../../platform/share/fake';
-import { channelList, channels } from './testing';
+import { channelList, channels } from '../../../jest/startTesting';
 import { settings } from '../../services/settings';
 import { getCanais } from '../../services/station';
 import { createAppStore, setCanalNome, setToken } from '../../state';
 import { ChannelBadge } from './ChannelBadge';
+import type { StationFake } from '../../../jest/stationFake';
 
-jest.mock('../../services/station', () => ({
-  ...jest.requireActual('../../services/station'),
-  getCanais: jest.fn(),
-}));
+jest.mock('../../services/station', () =>
+  jest.requireActual<StationFake>('../../../jest/stationFake').fakeStation(['getCanais']),
+);
 
 function renderBadge(shareUrl: string) {
   const store = createAppStore();

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../navigation/routes';
-import type { LiveReply } from '../../services/station';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
+import type { LiveReply } from '../src/services/station';
 import {
   createAppStore,
   setCanalAudio,
@@ -14,9 +14,9 @@ import {
   setShareUrl,
   setToken,
   type AppStore,
-} from '../../state';
-import { placeholder } from '../Placeholder';
-import { Home } from './Home';
+} from '../src/state';
+import { placeholder } from './standInScreen';
+import { Home } from '../src/screens/home/Home';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { ChannelBadge } from './ChannelBadge';
-import { useData } from '../../state';
+import { ChannelBadge } from '../src/screens/shared/ChannelBadge';
+import { useData } from '../src/state';
 
 /** The home screen in the start-up tests: its top bar's channel badge and nothing more. */
 export function Home() {

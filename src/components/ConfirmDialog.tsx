@@ -1,5 +1,5 @@
-import { ModalWindow } from '../../components/ModalWindow';
-import { AlertBox } from '../../platform/alert/AlertBox';
+import { ModalWindow } from './ModalWindow';
+import { AlertBox } from '../platform/alert/AlertBox';
 
 export interface ConfirmDialogProps {
   visible: boolean;

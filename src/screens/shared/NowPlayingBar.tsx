@@ -7,7 +7,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { Colors } from '../../components/Colors';
 import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
-import { AoVivoLazy } from './lazyScreens';
+import { AoVivoLazy } from './liveScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
 import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from './pieces';
 

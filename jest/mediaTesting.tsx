@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../navigation/routes';
-import type { MediaEntry, MusicEntry, MusicListReply } from '../../services/station';
-import { createAppStore, setCanalId, setCanalNome, setToken, type AppStore } from '../../state';
-import type { AppNavigation } from '../../navigation/routes';
-import { placeholder } from '../Placeholder';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
+import type { MediaEntry, MusicEntry, MusicListReply } from '../src/services/station';
+import { createAppStore, setCanalId, setCanalNome, setToken, type AppStore } from '../src/state';
+import type { AppNavigation } from '../src/navigation/routes';
+import { placeholder } from './standInScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

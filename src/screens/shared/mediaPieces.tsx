@@ -12,7 +12,7 @@ import {
 import { Colors } from '../../components/Colors';
 import { useNearView } from '../../components/nearView';
 import { laterView } from '../laterView';
-import { BackHeading } from '../live/pieces';
+import { BackHeading } from './pieces';
 
 /**
  * How the long lists draw: the rows of the first screen at once, then batches of ten, keeping

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLeave, type HostProps } from '../navigation/hosting';
-import { Colors } from '../components/Colors';
-import { backButton } from '../platform/backButton';
-import { BackHeading } from './live/pieces';
+import { useLeave, type HostProps } from '../src/navigation/hosting';
+import { Colors } from '../src/components/Colors';
+import { backButton } from '../src/platform/backButton';
+import { BackHeading } from '../src/screens/shared/pieces';
 
-/** Stands in for a screen that is not built yet, so the route can be opened and left. */
+/** Stands in, in a test, for a screen the test does not draw: the route can be opened and left. */
 export function Placeholder({ title, ...host }: HostProps & { title: string }) {
   const leave = useLeave(host);
   const embedded = host.close !== undefined;
@@ -29,7 +29,7 @@ export function Placeholder({ title, ...host }: HostProps & { title: string }) {
   );
 }
 
-/** A route's stand-in until its screen is built. */
+/** A route standing in for a screen the test does not draw. */
 export function placeholder(title: string) {
   function PlaceholderRoute() {
     return <Placeholder title={title} />;

@@ -1,0 +1,36 @@
+/**
+ * The path of every call to the station web service, as it follows the base address and the
+ * device token (the token call has no token before it).
+ */
+export const paths = {
+  token: 'call/ws/system/register/gettoken/mobile/',
+  channels: '/call/ws/production/channel/getlist',
+  live: '/call/ws/production/live/getinfos/',
+  playlists: '/call/ws/production/playlist/getlist/',
+  podcasts: '/call/ws/production/podcast/getlist/',
+  releases: '/call/ws/production/release/getlist/',
+  best: '/call/ws/production/best/getlist/',
+  logout: '/call/ws/listener/user/logout/',
+  playlistContent: '/call/ws/production/playlist/getplaylist/',
+  podcastContent: '/call/ws/production/podcast/getpodcast/',
+  musicGenres: '/call/ws/production/musicgenre/getlist/',
+  audiencePeriods: '/call/ws/audience/periodgroup/getlist/',
+  login: '/call/ws/listener/user/login',
+  register: '/call/ws/listener/user/setnew/',
+  edit: '/call/ws/listener/user/edit/',
+  lostPassword: '/call/ws/listener/user/lostpass/',
+  policy: '/call/ws/listener/user/politic/',
+  songRequest: '/call/ws/listener/newmusicrequest/setnew/',
+  hello: '/call/ws/listener/hello/setnew/',
+  contact: '/call/ws/listener/contact/setnew/',
+  contactSubjects: '/call/ws/listener/contact/getsubjectlist/',
+  contactSectors: '/call/ws/listener/contact/getcategorylist/',
+  newsList: '/call/ws/site/news/getlist',
+  newsArticle: '/call/ws/site/news/get',
+  newsCategories: '/call/ws/site/newscategory/getlist/',
+  promotionList: '/call/ws/social/promotion/getlist/',
+  promotion: '/call/ws/social/promotion/get',
+  quiz: '/call/ws/social/promotion/getquiz/',
+  participation: '/call/ws/social/promotion/participation/',
+  promotionCategories: '/call/ws/social/promotion/getcategories/',
+} as const;
