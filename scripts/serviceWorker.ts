@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { DOWNLOADS_CACHE } from '../src/platform/downloads/index.web';
+
 /** The cache that keeps the last `config.json` read, for a start without a network. */
 export const CONFIG_CACHE = 'fm-zelvia-config';
 
@@ -28,7 +30,9 @@ const configWarmUp = `self.addEventListener('install', (event) => {
  * open (no skipWaiting), so a page never mixes the files of two builds. `config.json` is read
  * from the network first and from its last copy only when the network fails; nothing else
  * (the station's replies, the streams, the pictures of other hosts) is routed, so the browser
- * fetches it as if there were no worker.
+ * fetches it as if there were no worker. The podcast episodes the listener downloaded are
+ * answered from the cache the page wrote them in, under `/baixados/`, with ranges (206) so the
+ * element knows their length and seeks; a copy that is not there is a 504, never the network.
  */
 export async function buildServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   writeFileSync(join(dir, 'sw-config.js'), configWarmUp);
@@ -54,13 +58,18 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/config\.json$/, /^\/sw(-config)?\.js$/],
+    navigateFallbackDenylist: [/^\/config\.json$/, /^\/sw(-config)?\.js$/, /^\/baixados\//],
     importScripts: ['/sw-config.js'],
     runtimeCaching: [
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config.json',
         handler: 'NetworkFirst',
         options: { cacheName: CONFIG_CACHE },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/baixados/'),
+        handler: 'CacheOnly',
+        options: { cacheName: DOWNLOADS_CACHE, rangeRequests: true },
       },
     ],
   });

@@ -1,5 +1,6 @@
 import { PAGE_SIZE } from '../../components/pagedList';
 import type { QueueTrack } from '../../platform/audioQueue/types';
+import { downloaded, pictureOf, playAddress } from '../../playback/downloads';
 import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
 import {
   getPodcastlist,
@@ -18,12 +19,12 @@ import {
 /** Every episode is announced as the station's own, on the notification too. */
 const STATION = 'FM Zelvia';
 
-/** The queue entry of one episode (`MediaEntry`). */
+/** The queue entry of one episode (`MediaEntry`); a kept copy plays from the device. */
 export function podcastTrack(entry: unknown): QueueTrack {
   const episode = readMediaEntry(entry);
   return {
     id: String(episode.OrderShow),
-    url: episode.MidiaFilePath,
+    url: playAddress(episode.MidiaFilePath),
     title: episode.Title,
     artist: STATION,
     type: 'default',
@@ -84,4 +85,24 @@ export const podcastProfile: OnDemandProfile = {
   queueStart: 'first',
   episodes: true,
   nextLists: nextPodcasts,
+};
+
+/**
+ * The episodes kept on the device, played as a podcast: each with its own picture and, under
+ * its title, its podcast's; the queue starts at the first, with no next lists.
+ */
+export const downloadsProfile: OnDemandProfile = {
+  name: 'baixados',
+  entries: () =>
+    downloaded().map((copy, index) => ({
+      OrderShow: index + 1,
+      MidiaFilePath: copy.url,
+      Title: copy.title,
+      ImagePath: pictureOf(copy),
+      PublishedFormat: copy.podcast,
+    })),
+  toTrack: podcastTrack,
+  clearsPlayerInterno: false,
+  queueStart: 'first',
+  episodes: true,
 };

@@ -1,15 +1,18 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { orientation } from '../../platform/orientation';
 import { checkConnection } from '../../services/station';
 import { delays, timerGroup } from '../../services/timers';
 import { useAppStore } from '../../state';
+import { DownloadsLink } from './DownloadsLink';
 import { navigateTo } from './navigateTo';
 import { useOverlayRestart } from './overlayOwner';
 import { OfflinePicture } from './Pictures';
 
 /**
- * The no-connection screen: checks every 2 s until the connectivity check answers, then `Home`.
+ * The no-connection screen: checks every 2 s until the connectivity check answers, then `Home`;
+ * meanwhile the episodes kept on the device are a button away.
  * Opened by a start that found no network, before any token was had, it returns to the start
  * screen and runs its road again, which ends on `Home` (or the chooser of a first start).
  */
@@ -40,5 +43,12 @@ export function SemConexao() {
       timers.clear();
     };
   }, [store, restart]);
-  return <OfflinePicture />;
+  return (
+    <View style={styles.page}>
+      <OfflinePicture />
+      <DownloadsLink />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
