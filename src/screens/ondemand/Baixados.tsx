@@ -80,7 +80,9 @@ function DownloadsPlayer({ close }: { close?: () => void }) {
   const renderRow = ({ item, index }: ListRenderItemInfo<DownloadedEpisode>) => {
     const number = index + 1;
     const current = view.current === number;
-    const facts = [lengthText(item.duration), sizeText(item.bytes), heardText(item.url, speed)];
+    const facts = [lengthText(item.duration), sizeText(item.bytes), heardText(item.url, speed)]
+      .filter((fact) => fact !== '')
+      .join(' · ');
     return (
       <View style={styles.rowBox}>
         <Pressable
@@ -93,7 +95,7 @@ function DownloadsPlayer({ close }: { close?: () => void }) {
           <View style={styles.texts}>
             <Text style={current ? styles.titleCurrent : styles.title}>{item.title}</Text>
             <Text style={styles.podcast}>{item.podcast}</Text>
-            <Text style={styles.facts}>{facts.filter((fact) => fact !== '').join(' · ')}</Text>
+            <Text style={styles.facts}>{facts}</Text>
           </View>
         </Pressable>
         <Pressable
