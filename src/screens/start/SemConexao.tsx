@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { OfflinePicture } from './Pictures';
 export function SemConexao() {
   const store = useAppStore();
   const restart = useOverlayRestart();
+  const navigation = useNavigation();
   useEffect(() => {
     let open = true;
     const timers = timerGroup();
@@ -34,7 +36,8 @@ export function SemConexao() {
     const checkUntilOnline = async () => {
       const online = await checkConnection().catch(() => false);
       if (!open) return;
-      if (online) reachHome();
+      // A listener who went on to the downloaded episodes stays there until they come back.
+      if (online && navigation.isFocused()) reachHome();
       else timers.after(delays.connectionRecheck, () => void checkUntilOnline());
     };
     void checkUntilOnline();
@@ -42,7 +45,7 @@ export function SemConexao() {
       open = false;
       timers.clear();
     };
-  }, [store, restart]);
+  }, [store, restart, navigation]);
   return (
     <View style={styles.page}>
       <OfflinePicture />
