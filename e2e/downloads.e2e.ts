@@ -143,21 +143,29 @@ test('a download cancelled or stopped by the network keeps nothing, says so, and
   expect((await copies(page)).filter((url) => !url.endsWith('.img'))).toHaveLength(1);
 });
 
-test('a download that finds the storage full keeps nothing and says so', async ({
-  page,
-  context,
-}) => {
-  const player = await podcastPlayer(page);
-  const cdp = await context.newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 3_000_000 });
-  await firstDownload(player).click();
-  await expect(
-    player.getByText(
+for (const { why, arrange, message } of [
+  {
+    why: 'the station refuses the episode',
+    arrange: () => sim().fault({ path: '/media/tracks/*', kind: 'http500' }),
+    message: 'A rádio não entregou este episódio agora. Tente de novo.',
+  },
+  {
+    why: 'the storage is full',
+    async arrange(page: Page, cdp: CDPSession) {
+      const origin = new URL(page.url()).origin;
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 3_000_000 });
+    },
+    message:
       'Sem espaço no aparelho para este episódio. Apague um episódio baixado e tente de novo.',
-    ),
-  ).toBeVisible({ timeout: 30_000 });
-  await expect(firstDownload(player)).toBeVisible();
-  expect(await copies(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/downloads-row-full.png' });
-});
+  },
+]) {
+  test(`a download stopped because ${why} keeps nothing and says so`, async ({ page, context }) => {
+    const player = await podcastPlayer(page);
+    await arrange(page, await context.newCDPSession(page));
+    await firstDownload(player).click();
+    await expect(player.getByText(message)).toBeVisible({ timeout: 30_000 });
+    await expect(firstDownload(player)).toBeVisible();
+    expect(await copies(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/downloads-row-${why.split(' ').pop()}.png` });
+  });
+}

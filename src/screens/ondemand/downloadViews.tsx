@@ -9,6 +9,7 @@ import {
   apagar,
   baixar,
   cancelar,
+  checkCopies,
   downloadState,
   downloadsVersion,
   loadDownloads,
@@ -17,9 +18,12 @@ import {
 } from '../../playback/downloads';
 import type { QueueTrack } from '../../platform/audioQueue/types';
 
-/** Draws again whenever a download changes; the kept copies are read once. */
+/**
+ * Draws again whenever a download changes. The kept copies are read once; each screen that
+ * shows them looks again for those the device dropped meanwhile.
+ */
 export function useDownloads(): number {
-  useEffect(() => void loadDownloads(), []);
+  useEffect(() => void loadDownloads().then(checkCopies), []);
   return useSyncExternalStore(subscribeDownloads, downloadsVersion, downloadsVersion);
 }
 
