@@ -1,4 +1,5 @@
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import {
   libraryEpisodeFiles,
@@ -38,6 +39,7 @@ function wrapTask(task: DownloadTask): LibraryTask {
 }
 
 const library: FileLibrary = {
+  resumesFromBytes: Platform.OS === 'android',
   file: (name) => wrapFile(new File(folder(), name)),
   availableDiskSpace: () => Paths.availableDiskSpace,
   createDownloadTask: (url, destination, onProgress) =>

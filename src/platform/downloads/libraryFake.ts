@@ -27,6 +27,7 @@ export class FakeFileLibrary implements FileLibrary {
   readonly remotes = new Map<string, FakeRemote>();
   readonly ranges: string[] = [];
   diskSpace = 10 * 1024 * 1024 * 1024;
+  resumesFromBytes = true;
   networkUp = true;
   private readonly active = new Set<FakeTask>();
 

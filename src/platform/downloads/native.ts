@@ -33,6 +33,12 @@ export interface LibraryPauseState {
 
 /** What these copies use of the file library (expo-file-system), so tests run them on its fake. */
 export interface FileLibrary {
+  /**
+   * A paused task's resume data is the count of bytes on disk (Android): a part left by a failure
+   * or by the app's end can go on. Elsewhere it is the system's own record, which only a pause
+   * gives, so a part is never kept.
+   */
+  resumesFromBytes: boolean;
   /** The file `name` of the app's own folder for the copies (made when missing). */
   file(name: string): LibraryFile;
   availableDiskSpace(): number;
@@ -63,14 +69,15 @@ const removeFile = (file: LibraryFile) => {
 
 /**
  * The copies in the app's document folder (not a cache the system may clear). A download
- * writes `<key>.part` and becomes `<key>` only once whole; a network failure keeps the part, and
- * the next download of the same key asks for the rest of it (a range), also after a restart. A
- * cancel, a refusal of the station or a full disk removes the part.
+ * writes `<key>.part` and becomes `<key>` only once whole; where the library resumes from the
+ * bytes on disk, a network failure keeps the part, and the next download of the same key asks
+ * for the rest of it (a range), also after a restart. A cancel, a refusal of the station or a
+ * full disk removes the part.
  */
 export function libraryEpisodeFiles(library: FileLibrary): EpisodeFiles {
   const picture = (key: string) => library.file(`${key}.img`);
   return {
-    resumes: true,
+    resumes: library.resumesFromBytes,
     canPlay: () => true,
     address: (key) => library.file(key).uri,
     pictureAddress: (key) => picture(key).uri,
@@ -133,7 +140,7 @@ export function libraryEpisodeFiles(library: FileLibrary): EpisodeFiles {
           );
         });
       }).catch((error: DownloadFailed) => {
-        if (error.failure !== 'network') removeFile(part);
+        if (error.failure !== 'network' || !library.resumesFromBytes) removeFile(part);
         throw error;
       });
       return {
