@@ -13,10 +13,12 @@ import { NowPlayingBar } from '../screens/live/NowPlayingBar';
 import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
 import { log } from '../services/log';
 import { loadSettings } from '../services/loadSettings';
+import { after, delays } from '../services/timers';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
 import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
+import { startDownloads } from './startDownloads';
 import { StatusBarArea } from './StatusBarArea';
 
 type Settings = 'loading' | 'ready' | 'failed';
@@ -47,6 +49,10 @@ export default function App({ store = Store }: { store?: AppStore }) {
       live.current = false;
     };
   }, [read]);
+
+  useEffect(() => {
+    if (settings === 'ready') return after(delays.resumeDownloads, startDownloads);
+  }, [settings]);
 
   const retry = useCallback(() => {
     setSettings('loading');

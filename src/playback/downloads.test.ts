@@ -13,12 +13,12 @@ import {
   makeRoom,
   MB,
   NO_ROOM,
-  playAddress,
   sizeText,
   usageText,
   type EpisodeInfo,
   type Weighed,
 } from './downloads';
+import { playAddress } from './downloadAddresses';
 import { forgetPlaces, heardOf, savePlace } from './ondemand/episodePlaces';
 
 const flush = async () => {

@@ -3,7 +3,7 @@ import { DownloadFailed, type DownloadFailure } from '../platform/downloads/type
 import { log } from '../services/log';
 import { settings } from '../services/settings';
 import { getJson, storeJson } from '../services/storage';
-import { rememberCopy } from './downloadAddresses';
+import { setCopies } from './downloadAddresses';
 import { heardOf, loadPlaces } from './ondemand/episodePlaces';
 
 /** One megabyte of the limits and of what the screens say: 1,000,000 bytes. */
@@ -162,7 +162,10 @@ function save(): Promise<void> {
 
 function keep(list: DownloadedEpisode[]): void {
   kept = list;
-  for (const copy of kept) rememberCopy(episodeFiles.address(copy.key), copy.url);
+  setCopies(
+    kept.map((copy) => [copy.url, episodeFiles.address(copy.key)] as const),
+    episodeFiles.canPlay,
+  );
 }
 
 /**
@@ -175,6 +178,7 @@ export function loadDownloads(): Promise<void> {
     const stored = (await getJson('@baixados')) as { kept?: unknown; running?: unknown } | null;
     const list = Array.isArray(stored?.kept) ? stored.kept.filter(isEpisode) : [];
     keep(list);
+    if (list.length > 0) changed();
     await checkCopies();
     const interrupted = Array.isArray(stored?.running) ? stored.running.filter(isInfo) : [];
     if (episodeFiles.resumes) for (const info of interrupted) void baixar(info);
@@ -203,12 +207,6 @@ export function downloadState(url: string): DownloadState {
   if (kept.some((copy) => copy.url === url)) return { kind: 'done' };
   const message = failures.get(url);
   return message !== undefined ? { kind: 'failed', message } : { kind: 'none' };
-}
-
-/** The address to play the episode at `url` from: its copy when one is kept and playable. */
-export function playAddress(url: string): string {
-  const copy = kept.find((episode) => episode.url === url);
-  return copy && episodeFiles.canPlay() ? episodeFiles.address(copy.key) : url;
 }
 
 /** The picture of a kept copy: its own, or the station's when none was kept. */

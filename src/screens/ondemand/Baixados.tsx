@@ -29,7 +29,7 @@ import { DeleteDownloadDialog, useDownloads } from './downloadViews';
 import { heardText, SpeedControl, useEpisodeNote } from './episodeViews';
 import { PAGE_END, PlayerPage, usePlayerScreen } from './PlayerPage';
 import { PlayerControls, PlayerCover, SeekSlider } from './playerViews';
-import { downloadsProfile } from './podcastProfile';
+import { downloadsProfile } from './downloadsProfile';
 
 const HEADER = 'BAIXADOS';
 

@@ -27,6 +27,8 @@ export interface ListPlayerLook {
   note?: (row: SongRow) => string;
   /** A control beside each row's title. */
   action?: RowAction;
+  /** A hook of this player's own over its player (called on every drawing). */
+  useQueue?: (player: OnDemandPlayer, isPlayMusic: boolean) => void;
   /** Controls of this player's own under the slider. */
   Extra?: ComponentType<{ player: OnDemandPlayer }>;
 }
@@ -44,6 +46,7 @@ export function ListPlayer({
   const { player, view, isPlayMusic, leave } = usePlayerScreen(profile, close);
   const title = useData(look.titleField);
   const trocaAutomatica = useData('trocaAutomatica');
+  look.useQueue?.(player, isPlayMusic);
   const playTrack = useCallback((number: number) => player.playTrack(number), [player]);
 
   return (

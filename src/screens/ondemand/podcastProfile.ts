@@ -1,6 +1,6 @@
 import { PAGE_SIZE } from '../../components/pagedList';
 import type { QueueTrack } from '../../platform/audioQueue/types';
-import { downloaded, pictureOf, playAddress } from '../../playback/downloads';
+import { playAddress } from '../../playback/downloadAddresses';
 import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
 import {
   getPodcastlist,
@@ -85,24 +85,4 @@ export const podcastProfile: OnDemandProfile = {
   queueStart: 'first',
   episodes: true,
   nextLists: nextPodcasts,
-};
-
-/**
- * The episodes kept on the device, played as a podcast: each with its own picture and, under
- * its title, its podcast's; the queue starts at the first, with no next lists.
- */
-export const downloadsProfile: OnDemandProfile = {
-  name: 'baixados',
-  entries: () =>
-    downloaded().map((copy, index) => ({
-      OrderShow: index + 1,
-      MidiaFilePath: copy.url,
-      Title: copy.title,
-      ImagePath: pictureOf(copy),
-      PublishedFormat: copy.podcast,
-    })),
-  toTrack: podcastTrack,
-  clearsPlayerInterno: false,
-  queueStart: 'first',
-  episodes: true,
 };
