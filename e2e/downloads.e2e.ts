@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible, topDialog } from './support/accessibility';
-import { audioOf, homeOn, sim } from './support/listener';
+import { audioOf, countRequests, homeOn, sim } from './support/listener';
 import { untilWorkerControls } from './support/serviceWorker';
 
 test.use({ serviceWorkers: 'allow' });
@@ -13,6 +13,11 @@ const EPISODE = /^Papo de Estúdio #\d+ Papo de Estúdio/;
 async function podcastPlayer(page: Page): Promise<Locator> {
   await homeOn(page, 'Zelvia Capital');
   await untilWorkerControls(page);
+  return openPodcast(page);
+}
+
+/** The first podcast's player, from the side menu. */
+async function openPodcast(page: Page): Promise<Locator> {
   await menu(page).click();
   await page.getByRole('button', { name: 'Podcast', exact: true }).click();
   await page.getByRole('main').getByRole('button', { name: 'Papo de Estúdio' }).first().click();
@@ -67,6 +72,22 @@ test('an episode downloaded, then heard and sought with no network, then deleted
     player.getByRole('button', { name: /^Apagar download de Papo de Estúdio/ }),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/downloads-row-done.png' });
+
+  // Online too, the episode plays its copy: no byte of it comes from the station.
+  const fromStation = countRequests(page, '/media/tracks/');
+  await player.getByRole('button', { name: 'Tocar faixa' }).click();
+  await expect.poll(async () => (await audioOf(page, 'audio-queue')).time).toBeGreaterThan(0.5);
+  expect((await audioOf(page, 'audio-queue')).src).toMatch(/\/baixados\/ep-/);
+  await player.getByRole('button', { name: 'Pausar faixa' }).click();
+  // And from the first opening of its podcast after a new start.
+  await page.reload();
+  const again = await openPodcast(page);
+  await again.getByRole('button', { name: 'Tocar faixa' }).click();
+  await expect
+    .poll(async () => (await audioOf(page, 'audio-queue')).src)
+    .toMatch(/\/baixados\/ep-/);
+  await again.getByRole('button', { name: 'Pausar faixa' }).click();
+  expect(fromStation()).toBe(0);
 
   // With no network at all: the no-connection screen offers what was downloaded.
   await context.setOffline(true);
