@@ -127,12 +127,13 @@ export const targets: Target[] = [
     from: { bench: /^episode download$/, figure: /longest main-thread task/ },
   },
   {
-    target: '60 MB episode download: script memory held once kept',
+    target: '60 MB episode download: memory held once kept (page script, renderers)',
     unit: 'MB',
     before: '',
     goal: `≤ ${DOWNLOAD_GOALS.heldMB}`,
     met: atMost(DOWNLOAD_GOALS.heldMB),
-    from: { bench: /^episode download$/, figure: /script memory held/ },
+    from: { bench: /^episode download$/, figure: /once it is kept/ },
+    worst: 'max',
   },
   {
     target: 'accessibility, Lighthouse (chooser and Home)',

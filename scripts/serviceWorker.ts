@@ -44,6 +44,7 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
       'assets/**/*',
       'favicon.ico',
       'manifest.webmanifest',
+      'baixar-worker.js',
       '*.png',
     ],
     // Expo names its chunks and assets by their content: their address is their revision.

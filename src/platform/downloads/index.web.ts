@@ -11,13 +11,14 @@ export const DOWNLOADS_CACHE = 'fm-zelvia-baixados';
 const address = (key: string) => `/baixados/${key}`;
 const pictureAddress = (key: string) => `/baixados/${key}.img`;
 
-function failureOf(error: unknown, cancelled: boolean): DownloadFailure {
-  if (cancelled) return 'cancelled';
-  if (error instanceof DownloadFailed) return error.failure;
-  const name = (error as { name?: string } | null)?.name;
-  if (name === 'QuotaExceededError') return 'full';
-  return 'network';
-}
+/** The worker that fetches an episode into the cache, off the page (`public/baixar-worker.js`). */
+const WORKER = '/baixar-worker.js';
+
+/** What the worker tells the page. */
+type WorkerNews =
+  | { kind: 'progress'; received: number; total: number }
+  | { kind: 'done'; bytes: number }
+  | { kind: 'failed'; failure: DownloadFailure; detail: string };
 
 /** Waits for `done` of a metadata-only element, for at most `ms`. */
 function metadataDuration(src: string, ms: number): Promise<number> {
@@ -40,10 +41,11 @@ function metadataDuration(src: string, ms: number): Promise<number> {
 
 /**
  * The copies in the browser's Cache Storage, under addresses of the player's own origin that the
- * service worker answers with ranges (so the element can seek). The response body streams from
- * the network into the cache: the page counts the chunks as they pass and never holds the
- * episode whole. A failure (network, the station's refusal, `QuotaExceededError`) or a cancel
- * leaves no entry: the cache writes an entry only once its body has ended.
+ * service worker answers with ranges (so the element can seek). Each download runs in a worker
+ * of its own, which streams the body from the network into the cache, counting the chunks as
+ * they pass, and ends with it: no byte of the episode reaches the page. A failure (network, the
+ * station's refusal, `QuotaExceededError`) or a cancel leaves no entry: the cache writes an
+ * entry only once its body has ended.
  */
 export const episodeFiles: EpisodeFiles = {
   resumes: false,
@@ -51,37 +53,25 @@ export const episodeFiles: EpisodeFiles = {
   address,
   pictureAddress,
   download(key, url, onProgress): EpisodeDownload {
-    const stop = new AbortController();
-    const done = (async () => {
-      const cache = await caches.open(DOWNLOADS_CACHE);
-      try {
-        const reply = await fetch(url, { signal: stop.signal, cache: 'no-store' });
-        if (!reply.ok || !reply.body) throw new DownloadFailed('station', `HTTP ${reply.status}`);
-        const total = Number(reply.headers.get('Content-Length')) || 0;
-        let received = 0;
-        const counted = reply.body.pipeThrough(
-          new TransformStream<Uint8Array, Uint8Array>({
-            transform(chunk, controller) {
-              received += chunk.byteLength;
-              onProgress({ received, total });
-              controller.enqueue(chunk);
-            },
-          }),
-        );
-        const headers = new Headers({
-          'Content-Type': reply.headers.get('Content-Type') ?? 'audio/mpeg',
-        });
-        if (total > 0) headers.set('Content-Length', String(total));
-        await cache.put(address(key), new Response(counted, { headers }));
-        return { bytes: received };
-      } catch (error) {
-        await cache.delete(address(key)).catch(() => undefined);
-        throw error instanceof DownloadFailed
-          ? error
-          : new DownloadFailed(failureOf(error, stop.signal.aborted), String(error));
-      }
-    })();
-    return { done, cancel: () => stop.abort() };
+    const worker = new Worker(WORKER);
+    const done = new Promise<{ bytes: number }>((resolve, reject) => {
+      worker.addEventListener('message', ({ data }: MessageEvent<WorkerNews>) => {
+        if (data.kind === 'progress') {
+          onProgress({ received: data.received, total: data.total });
+          return;
+        }
+        worker.terminate();
+        if (data.kind === 'done') resolve({ bytes: data.bytes });
+        else reject(new DownloadFailed(data.failure, data.detail));
+      });
+      worker.addEventListener('error', (event) => {
+        worker.terminate();
+        void caches.open(DOWNLOADS_CACHE).then((cache) => cache.delete(address(key)));
+        reject(new DownloadFailed('network', event.message));
+      });
+    });
+    worker.postMessage({ url, address: address(key), cacheName: DOWNLOADS_CACHE });
+    return { done, cancel: () => worker.postMessage('cancel') };
   },
   async keepPicture(key, url) {
     try {
