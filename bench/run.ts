@@ -1,5 +1,6 @@
 import { bigLists } from './bigLists.bench';
 import { bundleSize } from './bundleSize.bench';
+import { download } from './download.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { listening } from './listening.bench';
 import { longBodies } from './longBodies.bench';
@@ -23,6 +24,7 @@ const benches: Bench[] = [
   bigLists,
   listening,
   longBodies,
+  download,
 ];
 
 function table(head: string[], cells: string[][]): string {

@@ -1,5 +1,6 @@
 import { LIST_GOALS } from './bigLists.bench';
 import { FIRST_LOAD_BEFORE, FIRST_LOAD_GOAL } from './bundleSize.bench';
+import { DOWNLOAD_GOALS } from './download.bench';
 import { LIGHTHOUSE_BEFORE, LIGHTHOUSE_GOALS } from './lighthouse.bench';
 import { LISTENING_BEFORE, LISTENING_GOALS } from './listening.bench';
 import { BADGE_GOAL_MS, LATENCY, SLACK_MS } from './repeatVisit.bench';
@@ -116,6 +117,23 @@ export const targets: Target[] = [
       bench: /^repeat visit$/,
       figure: new RegExp(`^repeat visit: Home's badge, ${LATENCY} ms`),
     },
+  },
+  {
+    target: '60 MB episode download: longest main-thread task',
+    unit: 'ms',
+    before: '',
+    goal: `≤ ${DOWNLOAD_GOALS.longestTaskMs}`,
+    met: atMost(DOWNLOAD_GOALS.longestTaskMs),
+    from: { bench: /^episode download$/, figure: /longest main-thread task/ },
+  },
+  {
+    target: '60 MB episode download: memory held once kept (page script, renderers)',
+    unit: 'MB',
+    before: '',
+    goal: `≤ ${DOWNLOAD_GOALS.heldMB}`,
+    met: atMost(DOWNLOAD_GOALS.heldMB),
+    from: { bench: /^episode download$/, figure: /once it is kept/ },
+    worst: 'max',
   },
   {
     target: 'accessibility, Lighthouse (chooser and Home)',

@@ -116,6 +116,36 @@ test('each list and each player', async ({ page }) => {
   }
 });
 
+test('an episode row while it downloads, and the downloaded episodes', async ({ page }) => {
+  await homeOn(page, 'Zelvia Capital');
+  await openFromMenu(page, 'Podcast');
+  await page.getByRole('main').getByRole('button', { name: 'Papo de Estúdio' }).first().click();
+  const player = topDialog(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 300_000,
+    uploadThroughput: -1,
+  });
+  await player
+    .getByRole('button', { name: /^Baixar Papo de Estúdio/ })
+    .first()
+    .click();
+  await expect(player.getByRole('progressbar').first()).toBeVisible();
+  await expectAccessible(page, 'an episode row while it downloads');
+  await cdp.detach();
+  await expect(player.getByText('baixado', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, 'a downloaded episode row');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  // Back on Home, its menu still open.
+  await page.getByRole('button', { name: 'Baixados', exact: true }).click();
+  await expect(page).toHaveTitle('FM Zelvia — Baixados');
+  await expect(page.getByText(/^1 episódio, \d+ MB de 1\.000 MB$/)).toBeVisible();
+  await expectAccessible(page, 'the downloaded episodes');
+});
+
 test('the error overlay and an alert', async ({ page }) => {
   await homeOn(page, 'Zelvia Capital');
   await sim().fault({ path: '*', kind: 'drop' });

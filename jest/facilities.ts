@@ -7,6 +7,7 @@ export const facilities = [
   'camera',
   'deploymentConfig',
   'deviceInfo',
+  'downloads',
   'facebookLogin',
   'focus',
   'formFile',

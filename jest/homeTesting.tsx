@@ -25,6 +25,7 @@ const otherRoutes: readonly RouteName[] = [
   'Login',
   'PromocaoList',
   'PodcastList',
+  'Baixados',
   'NoticiasList',
   'PlaylistList',
   'LancamentosList',

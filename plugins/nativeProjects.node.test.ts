@@ -301,14 +301,17 @@ describe('a release build', () => {
     });
   }, 120_000);
 
-  test('starts from blank station settings, and from the built-in time limits', () => {
+  test('starts from blank station settings, and from the built-in limits', () => {
     expect(Object.keys(releaseSettings)).toEqual(Object.keys(defaultSettings));
     const kept = Object.entries(releaseSettings).filter(([, value]) => value !== '');
     expect(kept).toEqual(
-      ['liveGraceSeconds', 'requestTimeoutMs', 'uploadTimeoutMs'].map((name) => [
-        name,
-        defaultSettings[name as keyof typeof defaultSettings],
-      ]),
+      [
+        'liveGraceSeconds',
+        'requestTimeoutMs',
+        'uploadTimeoutMs',
+        'downloadMaxEpisodes',
+        'downloadMaxMB',
+      ].map((name) => [name, defaultSettings[name as keyof typeof defaultSettings]]),
     );
   });
 

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { DOWNLOADS_CACHE } from '../src/platform/downloads/index.web';
+
 /** The cache that keeps the last `config.json` read, for a start without a network. */
 export const CONFIG_CACHE = 'fm-zelvia-config';
 
@@ -56,7 +58,9 @@ const onlySettings = {
  * from the network first and from its last copy only when the network fails; nothing else
  * (the station's replies, the streams, the pictures of other hosts) is routed, so the browser
  * fetches it as if there were no worker. Of `config.json` only a reply that reads as the settings
- * is kept or given to the page.
+ * is kept or given to the page. The podcast episodes the listener downloaded are answered from
+ * the cache the page wrote them in, under `/baixados/`, with ranges (206) so the element knows
+ * their length and seeks; a copy that is not there is a 504, never the network.
  */
 export async function buildServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   writeFileSync(join(dir, 'sw-config.js'), configWarmUp);
@@ -68,6 +72,7 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
       'assets/**/*',
       'favicon.ico',
       'manifest.webmanifest',
+      'baixar-worker.js',
       '*.png',
     ],
     // Expo names its chunks and assets by their content: their address is their revision.
@@ -82,13 +87,18 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/config\.json$/, /^\/sw(-config)?\.js$/],
+    navigateFallbackDenylist: [/^\/config\.json$/, /^\/sw(-config)?\.js$/, /^\/baixados\//],
     importScripts: ['/sw-config.js'],
     runtimeCaching: [
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config.json',
         handler: 'NetworkFirst',
         options: { cacheName: CONFIG_CACHE, plugins: [onlySettings] },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/baixados/'),
+        handler: 'CacheOnly',
+        options: { cacheName: DOWNLOADS_CACHE, rangeRequests: true },
       },
     ],
   });

@@ -41,7 +41,7 @@ async function start() {
 }
 
 describe('the root', () => {
-  it('registers the 24 routes in order', () => {
+  it('registers the routes in order: the 24 of the station app, then the downloaded episodes', () => {
     expect(routeTable.map((route) => route.name)).toEqual([
       'HomeStart',
       'Home',
@@ -67,6 +67,7 @@ describe('the root', () => {
       'PlaylistList',
       'PlaylistVideos',
       'SoAsMelhoresList',
+      'Baixados',
     ]);
   });
 

@@ -16,12 +16,13 @@ import { network } from '../platform/network';
 import { log } from '../services/log';
 import { keepPlaceWith } from '../services/laterCode';
 import { loadSettings } from '../services/loadSettings';
-import { delays, timerGroup, type TimerGroup } from '../services/timers';
+import { after, delays, timerGroup, type TimerGroup } from '../services/timers';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
 import { currentPlace } from '../navigation/place';
 import { pageTitle } from '../navigation/titles';
 import { Navigator } from './Navigator';
+import { startDownloads } from './startDownloads';
 import { StatusBarArea } from './StatusBarArea';
 
 // A reload onto a newer build keeps the screen the listener is on.
@@ -82,6 +83,10 @@ export default function App({ store = Store }: { store?: AppStore }) {
       timers.clear();
     };
   }, [read, timers]);
+
+  useEffect(() => {
+    if (settings === 'ready') return after(delays.resumeDownloads, startDownloads);
+  }, [settings]);
 
   const retry = useCallback(() => {
     setSettings('loading');

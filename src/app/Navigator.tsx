@@ -34,6 +34,7 @@ const Sobre = laterView('Sobre');
 const PoliticaRoute = laterView('PoliticaRoute');
 const LoginRoute = laterView('LoginRoute');
 const CadastrarRoute = laterView('CadastrarRoute');
+const Baixados = laterView('Baixados');
 
 /** Every route fills the screen, so its own lists scroll (the browser page itself never does). */
 const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
@@ -100,6 +101,7 @@ export const routeTable: readonly Route[] = [
   { name: 'PlaylistList', component: PlaylistList, options: noHeader },
   { name: 'PlaylistVideos', component: PlaylistVideosLazy, options: noHeader },
   { name: 'SoAsMelhoresList', component: SoAsMelhoresList, options: noHeader },
+  { name: 'Baixados', component: Baixados, options: noHeader },
 ];
 
 /**

@@ -9,11 +9,14 @@ export interface ConfirmDialogProps {
   confirmText: string;
   onCancel(): void;
   onConfirm(): void;
+  /** The back button or Escape; without it they do not close the question. */
+  onDismiss?(): void;
 }
 
-/** A question with two answers; touching outside it or the back button does not close it. */
+/** A question with two answers; touching outside it does not close it. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, title, message, cancelText, confirmText, onCancel, onConfirm } = props;
+  const { visible, title, message, cancelText, confirmText, onCancel, onConfirm, onDismiss } =
+    props;
   return (
     <ModalWindow
       visible={visible}
@@ -21,7 +24,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       alert
       transparent
       animationType="fade"
-      onRequestClose={() => undefined}
+      onRequestClose={onDismiss ?? (() => undefined)}
     >
       <AlertBox
         title={title}

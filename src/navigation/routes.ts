@@ -32,6 +32,7 @@ export type RootStackParamList = {
   PlaylistList: undefined;
   PlaylistVideos: undefined;
   SoAsMelhoresList: undefined;
+  Baixados: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -26,6 +26,7 @@ const routeTitles: Record<RouteName, string> = {
   PlaylistList: 'FM Zelvia — Playlists',
   PlaylistVideos: 'FM Zelvia — Playlist',
   SoAsMelhoresList: 'FM Zelvia — Só as Melhores',
+  Baixados: 'FM Zelvia — Baixados',
 };
 
 /** The page title of a route, or the station's name when there is none yet. */

@@ -17,6 +17,7 @@ export { MandeSeuAlo } from './messages/MandeSeuAlo';
 export { PecaSuaMusica } from './messages/PecaSuaMusica';
 export { NoticiasDetail } from './news/NoticiasDetail';
 export { NoticiasList } from './news/NoticiasList';
+export { Baixados } from './ondemand/Baixados';
 export { LancamentosList } from './ondemand/LancamentosList';
 export { LancamentosPlayer } from './ondemand/LancamentosPlayer';
 export { PlaylistList } from './ondemand/PlaylistList';

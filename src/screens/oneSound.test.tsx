@@ -70,10 +70,14 @@ import { ListenButton, WatchButton } from './live/pieces';
 import { LiveWindow } from './shared/pieces';
 import { RecordAudio } from './messages/RecordAudio';
 import { playlistProfile } from './ondemand/playlistProfile';
+import { downloadsProfile } from './ondemand/downloadsProfile';
 import { podcastProfile } from './ondemand/podcastProfile';
 import { lancamentosProfile, soAsMelhoresProfile } from './ondemand/songChartProfile';
 import { silenceQueue } from '../playback/live';
 import type { StationFake } from '../../jest/stationFake';
+import { fakeEpisodeFiles } from '../platform/downloads/fake';
+import { keyValue } from '../platform/keyValue/fake';
+import { copyKey, forgetDownloads, loadDownloads } from '../playback/downloads';
 
 jest.mock('../services/station', () =>
   jest
@@ -117,6 +121,20 @@ const episode = (list: number, n: number) => ({
   ImagePath: `http://sim/img/p${list}-${n}.svg`,
   PublishedFormat: `Publicado ${n}`,
 });
+/** Two episodes of podcast 1 kept on the device, played by the downloads' player. */
+async function keepDownloads(): Promise<void> {
+  const kept = [1, 2].map((n) => {
+    const { MidiaFilePath: url, Title: title, ImagePath: picture } = episode(1, n);
+    const key = copyKey(url);
+    fakeEpisodeFiles.library.files.set(fakeEpisodeFiles.files.address(key), 1000);
+    return { key, url, title, podcast: 'Podcast 1', picture, description: '', bytes: 1000 };
+  });
+  const stored = kept.map((copy) => ({ ...copy, duration: 0, hasPicture: false, at: 1 }));
+  await keyValue.setItem('@baixados', JSON.stringify({ kept: stored, running: [] }));
+  forgetDownloads();
+  await loadDownloads();
+}
+
 /** The channel's three playlists and three podcasts; list k has k + 1 tracks. */
 const lists = [1, 2, 3].map((k) => ({ ID: 10 * k, OrderShow: k, Title: `Lista ${k}` }));
 
@@ -265,7 +283,7 @@ class App {
       dispatch(setTotalPodcast(place + 1));
       dispatch(setIdPodcast(place));
       dispatch(setFaixa(place));
-    } else {
+    } else if (kind !== 'baixados') {
       dispatch(setPlaylist(songs(kind === 'lancamentos' ? 7 : 8, 4)));
       dispatch(setFaixa(1 + (chosen % 4)));
     }
@@ -293,12 +311,13 @@ class App {
   }
 }
 
-type PlayerKind = 'playlist' | 'podcast' | 'lancamentos' | 'soAsMelhores';
+type PlayerKind = 'playlist' | 'podcast' | 'lancamentos' | 'soAsMelhores' | 'baixados';
 const profiles: Record<PlayerKind, OnDemandProfile> = {
   playlist: playlistProfile,
   podcast: podcastProfile,
   lancamentos: lancamentosProfile,
   soAsMelhores: soAsMelhoresProfile,
+  baixados: downloadsProfile,
 };
 
 /** A listener's command, or something the platform or the clock does. */
@@ -511,6 +530,7 @@ async function play(commands: readonly Command[]): Promise<{ broken: string; end
   jest.clearAllMocks();
   latency.player = 0;
   slowPlayer();
+  await keepDownloads();
   const app = new App();
   registerPlaybackService(app.store);
   app.mount();
@@ -560,7 +580,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const kinds: PlayerKind[] = ['playlist', 'podcast', 'lancamentos', 'soAsMelhores'];
+const kinds: PlayerKind[] = ['playlist', 'podcast', 'lancamentos', 'soAsMelhores', 'baixados'];
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom<Command>({ c: 'homeListen' }, { c: 'barListen' }) },

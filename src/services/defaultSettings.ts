@@ -38,6 +38,10 @@ export interface Settings {
   requestTimeoutMs: number;
   /** The same for a call that uploads a file (the profile photo, the voice message). */
   uploadTimeoutMs: number;
+  /** The most podcast episodes kept on the device for listening without a network. */
+  downloadMaxEpisodes: number;
+  /** The most megabytes (1,000,000 bytes) those episodes may take. */
+  downloadMaxMB: number;
 }
 
 /** Built-in defaults: the station simulator on this machine. */

@@ -32,6 +32,7 @@ export const storageKeys = [
   '@desligarEm',
   '@velocidade',
   '@episodios',
+  '@baixados',
 ] as const;
 
 export type StorageKey = (typeof storageKeys)[number];

@@ -13,6 +13,8 @@ export const delays = {
   portraitRelock: 4000,
   /** How long a short notice ("Link copiado") stays on the screen. */
   notice: 3000,
+  /** Downloads the app's end interrupted go on this long after the start, once its road is run. */
+  resumeDownloads: 4000,
 } as const;
 
 export type Cancel = () => void;

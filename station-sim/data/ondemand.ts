@@ -18,8 +18,11 @@ export const tracks: readonly Track[] = Array.from({ length: 16 }, (_, i) => ({
 export const longTrack: Track = { n: 90, seconds: 150, tone: 330 };
 export const LONG_PODCAST = 1101;
 
+/** A file of 60 MB (22 min of WAV), in no list: what the download benchmark fetches. */
+export const bigTrack: Track = { n: 91, seconds: 1361, tone: 440 };
+
 export function findTrack(n: number): Track | undefined {
-  return n === longTrack.n ? longTrack : tracks.find((t) => t.n === n);
+  return [longTrack, bigTrack].find((t) => t.n === n) ?? tracks.find((t) => t.n === n);
 }
 
 const songs: readonly [string, string, string][] = [

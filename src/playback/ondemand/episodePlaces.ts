@@ -1,5 +1,6 @@
 import { log } from '../../services/log';
 import { getJson, storeJson } from '../../services/storage';
+import { stationAddress } from '../downloadAddresses';
 import { currentSpeed } from './speed';
 
 /** An episode left within this many seconds of its start or its end starts from the beginning. */
@@ -59,7 +60,7 @@ export function loadPlaces(): Promise<void> {
 
 /** How far the episode at `url` was heard. */
 export function heardOf(url: string): Heard {
-  const place = places.get(url);
+  const place = places.get(stationAddress(url));
   if (!place || place.duration <= 0) return { kind: 'new' };
   // A short episode counts as heard near its very end only.
   const end = Math.max(place.duration - RESUME_MARGIN, place.duration * 0.9);
@@ -86,8 +87,12 @@ export async function resumeAt(url: string): Promise<number> {
   return heard.kind === 'partly' ? heard.position : 0;
 }
 
-/** Remembers where the episode at `url` is; only the most recent episodes are kept. */
-export function savePlace(url: string, position: number, duration: number): void {
+/**
+ * Remembers where the episode at `url` (or at its kept copy's address) is; only the most recent
+ * episodes are kept.
+ */
+export function savePlace(address: string, position: number, duration: number): void {
+  const url = stationAddress(address);
   if (url === '' || !isSecond(duration) || duration === 0 || !isSecond(position)) return;
   const old = places.get(url);
   if (old && Math.abs(old.position - position) < 1 && old.duration === duration) return;

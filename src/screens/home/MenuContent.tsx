@@ -48,6 +48,7 @@ const entries: readonly Entry[] = [
   { label: 'Ao Vivo', glyph: '●', action: 'aoVivo' },
   { label: 'Promoções', glyph: '★', route: 'PromocaoList' },
   { label: 'Podcast', glyph: '♫', route: 'PodcastList' },
+  { label: 'Baixados', glyph: '↓', route: 'Baixados' },
   { label: 'Holofote', glyph: '✦', route: 'NoticiasList' },
   { label: 'Playlists', glyph: '≡', route: 'PlaylistList' },
   { label: 'Lançamentos', glyph: '♪', route: 'LancamentosList' },

@@ -88,6 +88,7 @@ describe('the side menu', () => {
   it.each([
     ['Promoções', 'PromocaoList'],
     ['Podcast', 'PodcastList'],
+    ['Baixados', 'Baixados'],
     ['Holofote', 'NoticiasList'],
     ['Playlists', 'PlaylistList'],
     ['Lançamentos', 'LancamentosList'],

@@ -6,7 +6,14 @@ import { Spacer } from '../../components/Spacer';
 import type { OnDemandPlayer, OnDemandProfile, SongRow } from '../../playback/ondemand';
 import { useData } from '../../state';
 import { PAGE_END, PlayerPage, usePlayerScreen } from './PlayerPage';
-import { NextListsPanel, PlayerControls, PlayerCover, SeekSlider, SongList } from './playerViews';
+import {
+  NextListsPanel,
+  PlayerControls,
+  PlayerCover,
+  SeekSlider,
+  SongList,
+  type RowAction,
+} from './playerViews';
 import type { PlayerHostProps } from './PlaylistVideos';
 
 /** What tells one player of a channel's lists from another. */
@@ -18,6 +25,10 @@ export interface ListPlayerLook {
   stripTitle: string;
   /** A line under each row's title. */
   note?: (row: SongRow) => string;
+  /** A control beside each row's title. */
+  action?: RowAction;
+  /** A hook of this player's own over its player (called on every drawing). */
+  useQueue?: (player: OnDemandPlayer, isPlayMusic: boolean) => void;
   /** Controls of this player's own under the slider. */
   Extra?: ComponentType<{ player: OnDemandPlayer }>;
 }
@@ -35,6 +46,7 @@ export function ListPlayer({
   const { player, view, isPlayMusic, leave } = usePlayerScreen(profile, close);
   const title = useData(look.titleField);
   const trocaAutomatica = useData('trocaAutomatica');
+  look.useQueue?.(player, isPlayMusic);
   const playTrack = useCallback((number: number) => player.playTrack(number), [player]);
 
   return (
@@ -44,6 +56,7 @@ export function ListPlayer({
         playing={isPlayMusic}
         onPress={playTrack}
         note={look.note}
+        action={look.action}
         header={
           <>
             <PlayerCover uri={view.cover} />

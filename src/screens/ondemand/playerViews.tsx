@@ -304,36 +304,45 @@ const sameRow = (
   before.row.current === after.row.current &&
   (before.playing === after.playing || !after.row.current) &&
   before.note === after.note &&
+  before.action === after.action &&
   before.onPress === after.onPress;
+
+/** What a row offers beside its title (an episode's download). */
+export type RowAction = (row: SongRow) => ReactElement | null;
 
 function SongRowView({
   row,
   playing,
   note,
+  action,
   onPress,
 }: {
   row: SongRow;
   playing: boolean;
   note?: (row: SongRow) => string;
+  action?: RowAction;
   onPress: (number: number) => void;
 }) {
   const text = note?.(row);
   return (
     <View style={styles.rowBox}>
-      <Pressable
-        accessibilityRole="button"
-        aria-current={row.current ? 'true' : undefined}
-        onPress={() => onPress(row.number)}
-        style={styles.row}
-      >
-        <View style={styles.rowTexts}>
-          <Text style={row.current ? styles.rowCurrent : styles.rowTitle}>{row.track.title}</Text>
-          {text !== undefined ? (
-            <Text style={row.current ? styles.noteCurrent : styles.note}>{text}</Text>
-          ) : null}
-        </View>
-        {row.current && playing ? <SoundAnimation /> : null}
-      </Pressable>
+      <View style={styles.rowLine}>
+        <Pressable
+          accessibilityRole="button"
+          aria-current={row.current ? 'true' : undefined}
+          onPress={() => onPress(row.number)}
+          style={styles.row}
+        >
+          <View style={styles.rowTexts}>
+            <Text style={row.current ? styles.rowCurrent : styles.rowTitle}>{row.track.title}</Text>
+            {text !== undefined ? (
+              <Text style={row.current ? styles.noteCurrent : styles.note}>{text}</Text>
+            ) : null}
+          </View>
+          {row.current && playing ? <SoundAnimation /> : null}
+        </Pressable>
+        {action?.(row)}
+      </View>
       <View style={styles.thinRule} />
       <Spacer />
     </View>
@@ -346,7 +355,8 @@ const songKey = (row: SongRow) => `${row.number}-${row.track.id}`;
 
 /**
  * The rows of `montaLista`, one per track: the current one bold and larger, with the sound
- * animation while the queue plays. `note` adds a line under a title (the podcast episodes). It is
+ * animation while the queue plays. `note` adds a line under a title and `action` a control beside
+ * it (the podcast episodes). It is
  * the scroller of its page, with `header` above the rows and `footer` under them, and draws only
  * the rows near what shows.
  */
@@ -355,6 +365,7 @@ export const SongList = memo(function SongList({
   playing,
   onPress,
   note,
+  action,
   header,
   footer,
 }: {
@@ -362,14 +373,15 @@ export const SongList = memo(function SongList({
   playing: boolean;
   onPress: (number: number) => void;
   note?: (row: SongRow) => string;
+  action?: RowAction;
   header?: ReactElement;
   footer?: ReactElement;
 }) {
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<SongRow>) => (
-      <SongListRow row={item} playing={playing} note={note} onPress={onPress} />
+      <SongListRow row={item} playing={playing} note={note} action={action} onPress={onPress} />
     ),
-    [playing, note, onPress],
+    [playing, note, action, onPress],
   );
   return (
     <FlatList
@@ -483,7 +495,8 @@ const styles = StyleSheet.create({
   animationBar: { width: 4, height: 18, marginHorizontal: 1, borderRadius: 2 },
   songList: { flex: 1 },
   rowBox: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   rowTexts: { flexShrink: 1 },
   rowTitle: { fontSize: 15, color: Colors.preto },
   rowCurrent: { fontSize: 18, fontWeight: 'bold', color: Colors.preto },

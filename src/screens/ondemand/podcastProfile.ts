@@ -1,5 +1,6 @@
 import { PAGE_SIZE } from '../../components/pagedList';
 import type { QueueTrack } from '../../platform/audioQueue/types';
+import { playAddress } from '../../playback/downloadAddresses';
 import type { ListContent, NextLists, OnDemandProfile } from '../../playback/ondemand/profile';
 import {
   getPodcastlist,
@@ -18,12 +19,12 @@ import {
 /** Every episode is announced as the station's own, on the notification too. */
 const STATION = 'FM Zelvia';
 
-/** The queue entry of one episode (`MediaEntry`). */
+/** The queue entry of one episode (`MediaEntry`); a kept copy plays from the device. */
 export function podcastTrack(entry: unknown): QueueTrack {
   const episode = readMediaEntry(entry);
   return {
     id: String(episode.OrderShow),
-    url: episode.MidiaFilePath,
+    url: playAddress(episode.MidiaFilePath),
     title: episode.Title,
     artist: STATION,
     type: 'default',

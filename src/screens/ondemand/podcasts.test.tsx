@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { audioQueue } from '../../platform/audioQueue/fake';
+import { fakeEpisodeFiles } from '../../platform/downloads/fake';
+import { forgetDownloads } from '../../playback/downloads';
 import { keyValue } from '../../platform/keyValue/fake';
 import {
   getPodcastlist,
@@ -378,5 +380,53 @@ describe('where an episode was left, and its speed', () => {
     const episodes = new OnDemandPlayer(store, podcastProfile);
     await act(() => episodes.startPlayer());
     expect(audioQueue.rate).toBe(1.5);
+  });
+});
+
+describe('an episode downloaded from its row', () => {
+  afterEach(() => {
+    fakeEpisodeFiles.library.endProcess();
+    forgetDownloads();
+  });
+
+  it('shows its progress, can be cancelled, is kept and plays from the device, and is deleted after a question', async () => {
+    const library = fakeEpisodeFiles.library;
+    for (let n = 1; n <= 3; n += 1) {
+      library.remotes.set(`http://sim/media/tracks/${n}.wav`, { bytes: 1_000_000 });
+      library.remotes.set(`http://sim/media/img/episodio-${n}.svg`, { bytes: 500 });
+    }
+    const { unmount } = await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    await press('Baixar Episódio 1');
+    await act(() => library.flow(500_000));
+    const progress = screen.getByLabelText('Download de Episódio 1');
+    expect(progress.props).toMatchObject({ role: 'progressbar', 'aria-valuenow': 50 });
+    expect(screen.getByText('Baixando 50%')).toBeOnTheScreen();
+    await press('Cancelar download de Episódio 1');
+    expect(screen.getByRole('button', { name: 'Baixar Episódio 1' })).toBeOnTheScreen();
+    expect([...library.files.keys()]).toEqual([]);
+
+    await press('Baixar Episódio 1');
+    await act(() => library.flow());
+    await flush();
+    expect(screen.getByText('baixado')).toBeOnTheScreen();
+
+    // Opened again, the player's queue plays the copy.
+    unmount();
+    audioQueue.resetFake();
+    const again = await openPodcastList();
+    await press('Podcast 2');
+    await advance(100);
+    expect(audioQueue.tracks[0]!.url).toMatch(/^file:\/\/.*\/baixados\/ep-/);
+
+    await press('Apagar download de Episódio 1');
+    await press('CANCELAR');
+    expect(screen.getByText('baixado')).toBeOnTheScreen();
+    await press('Apagar download de Episódio 1');
+    await press('APAGAR');
+    expect(screen.getByRole('button', { name: 'Baixar Episódio 1' })).toBeOnTheScreen();
+    expect([...library.files.keys()]).toEqual([]);
+    again.unmount();
   });
 });

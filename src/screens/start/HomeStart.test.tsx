@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { backButton } from '../../platform/backButton/fake';
+import { fakeEpisodeFiles } from '../../platform/downloads/fake';
 import { interstitialAds } from '../../platform/interstitialAd/fake';
 import { keyValue } from '../../platform/keyValue/fake';
 import { network } from '../../platform/network/fake';
@@ -10,6 +11,7 @@ import { orientation } from '../../platform/orientation/fake';
 import { shareSheet } from '../../platform/share/fake';
 import { wakeLock } from '../../platform/wakeLock/fake';
 import { playAudio } from '../../playback';
+import { copyKey, forgetDownloads } from '../../playback/downloads';
 import { settings } from '../../services/settings';
 import { checkConnection, getCanais, getToken, logout } from '../../services/station';
 import { createAppStore, playMusic, setShowErro } from '../../state';
@@ -49,6 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  forgetDownloads();
 });
 
 describe('the first start', () => {
@@ -421,6 +424,48 @@ describe('a start with no network on the device', () => {
       expect(retryButton()).toBeNull();
     },
   );
+});
+
+describe('the downloaded episodes with no network', () => {
+  it('are a button away from the no-connection screen, which leaves them alone once online', async () => {
+    saveChannel(channels.serra);
+    const url = 'http://127.0.0.1:4010/media/tracks/90.wav';
+    const key = copyKey(url);
+    fakeEpisodeFiles.library.files.set(fakeEpisodeFiles.files.address(key), 6_615_044);
+    const copy = { key, url, title: 'Papo de Estúdio #4', podcast: 'Papo de Estúdio' };
+    keyValue.values.set(
+      '@baixados',
+      JSON.stringify({
+        kept: [
+          {
+            ...copy,
+            picture: '',
+            description: '',
+            bytes: 6_615_044,
+            duration: 150,
+            hasPicture: false,
+            at: 1,
+          },
+        ],
+        running: [],
+      }),
+    );
+    network.setOffline(true);
+    jest.mocked(logout).mockRejectedValue(new Error('offline'));
+    jest.mocked(checkConnection).mockResolvedValue(false);
+    await startApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'EPISÓDIOS BAIXADOS' }));
+    await advance();
+    expect(stackNames()).toEqual(['HomeStart', 'SemConexao', 'Baixados']);
+    expect(await screen.findByText('1 episódio, 7 MB de 1.000 MB')).toBeOnTheScreen();
+    expect(screen.getByText('3 min · 6,6 MB')).toBeOnTheScreen();
+
+    network.setOffline(false);
+    jest.mocked(logout).mockResolvedValue(true);
+    jest.mocked(checkConnection).mockResolvedValue(true);
+    await advance(4000);
+    expect(stackNames()).toEqual(['HomeStart', 'SemConexao', 'Baixados']);
+  });
 });
 
 describe('changing the channel from the badge', () => {
