@@ -1,3 +1,4 @@
+import { picturePreload } from '../../platform/picturePreload';
 import { log } from '../../services/log';
 import { getDadosAoVivo, type LiveReply } from '../../services/station';
 import type { TimerGroup } from '../../services/timers';
@@ -53,6 +54,7 @@ export function startLivePoll(
   };
 
   const copy = ({ Infos }: LiveReply) => {
+    picturePreload.preload(Infos.ProgramImage);
     store.dispatch(setProgramaNome(Infos.Program));
     store.dispatch(setProgramaApresentador(Infos.Presenter));
     store.dispatch(setProgramaImagem(Infos.ProgramImage));
