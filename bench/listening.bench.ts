@@ -15,7 +15,7 @@ const SHORT_GRACE = 2;
  */
 export const LISTENING_GOALS = { nothingHeard: 3, liveOn: 8, player: 10 };
 /** What they cost in earlier quiet runs (ms/s). */
-export const LISTENING_BEFORE = { nothingHeard: '4', liveOn: '14', player: '21 to 40' };
+export const LISTENING_BEFORE = { nothingHeard: '4', liveOn: '14', player: '13.6 to 19.1' };
 
 const CHANNEL = '1';
 

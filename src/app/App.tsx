@@ -16,6 +16,7 @@ import { loadSettings } from '../services/loadSettings';
 import { Store, type AppStore } from '../state';
 import { navigationRef } from '../navigation/navigationRef';
 import { pageTitle } from '../navigation/titles';
+import { aheadOfHome } from './aheadOfHome';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -39,6 +40,8 @@ export default function App({ store = Store }: { store?: AppStore }) {
       },
     );
   }, []);
+
+  useEffect(() => aheadOfHome(store), [store]);
 
   useEffect(() => {
     live.current = true;

@@ -8,7 +8,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
@@ -72,12 +72,17 @@ function PlainStack({ children, screenOptions: options, ...rest }: PlainStackPro
     StackNavigationOptions,
     Record<string, never>
   >(StackRouter, { children, screenOptions: options, ...rest });
+  // A route just opened is first drawn in a render React may slice and interrupt (the one that
+  // follows the state's own update): the screen under it stays until it is ready.
+  const settled = useDeferredValue(state.routes);
+  const drawn = state.routes.filter((route) => settled.some((old) => old.key === route.key));
+  const routes = drawn.length > 0 ? drawn : state.routes;
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
+        {routes.map((route, index) => {
           const descriptor = descriptors[route.key]!;
-          const top = index === state.index;
+          const top = index === routes.length - 1;
           return (
             <View
               key={route.key}
