@@ -19,6 +19,8 @@ const webFiles = {
     shim('interactionManager.ts'),
   [path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js')]:
     shim('headerSearchBar.ts'),
+  [path.join('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js')]:
+    shim('staticNavigation.ts'),
 };
 
 const resolveRequest = config.resolver.resolveRequest;

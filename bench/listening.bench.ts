@@ -95,8 +95,11 @@ const ways: Way[] = [
     goal: LISTENING_GOALS.player,
     async reach(page) {
       await page.getByRole('link', { name: 'Ver lista: Só as Melhores' }).click();
+      // The chart covers Home: only its own rows are left in view.
+      await page
+        .getByRole('button', { name: 'Abrir menu' })
+        .waitFor({ state: 'hidden', timeout: STEP_TIMEOUT });
       const first = bestSongs(CHANNEL)[0]!;
-      // The chart's rows come after the home screen under it.
       await playFrom(page, page.getByRole('button', { name: first.Title }).last());
     },
   },

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,9 +13,8 @@ import { ErrorOverlay, ErrorOverlayHost } from '../screens/start/Erro';
 import { log } from '../services/log';
 import { loadSettings } from '../services/loadSettings';
 import { Store, type AppStore } from '../state';
-import { navigationRef } from '../navigation/navigationRef';
-import { pageTitle } from '../navigation/titles';
 import { aheadOfHome } from './aheadOfHome';
+import { NavigationRoot } from './NavigationRoot';
 import { Navigator } from './Navigator';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -63,14 +61,11 @@ export default function App({ store = Store }: { store?: AppStore }) {
           <StatusBarArea />
           <View style={styles.fill}>
             {settings === 'ready' && (
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
-              >
+              <NavigationRoot>
                 <Navigator />
                 <NowPlayingBar />
                 <ErrorOverlayHost />
-              </NavigationContainer>
+              </NavigationRoot>
             )}
             <ErrorOverlay visible={settings === 'failed'} restart={retry} />
           </View>
