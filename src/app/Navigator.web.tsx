@@ -73,21 +73,26 @@ function PlainStack({ children, screenOptions: options, ...rest }: PlainStackPro
     Record<string, never>
   >(StackRouter, { children, screenOptions: options, ...rest });
   // A route just opened is first drawn in a render React may slice and interrupt (the one that
-  // follows the state's own update): the screen under it stays until it is ready.
+  // follows the state's own update): the screen under it stays in sight until it is ready, but
+  // out of reach, since it is being left.
   const settled = useDeferredValue(state.routes);
   const drawn = state.routes.filter((route) => settled.some((old) => old.key === route.key));
   const routes = drawn.length > 0 ? drawn : state.routes;
+  const focusedKey = state.routes[state.index]?.key;
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {routes.map((route, index) => {
           const descriptor = descriptors[route.key]!;
           const top = index === routes.length - 1;
+          const leaving = top && route.key !== focusedKey;
           return (
             <View
               key={route.key}
-              // @ts-expect-error react-native-web passes `hidden` to the element
+              // @ts-expect-error react-native-web passes `hidden` and `inert` to the element
               hidden={!top}
+              inert={leaving}
+              aria-hidden={leaving}
               style={[styles.route, !top && styles.hidden]}
             >
               {descriptor.options.headerShown && (
