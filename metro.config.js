@@ -20,6 +20,8 @@ const webFiles = {
     shim('interactionManager.ts'),
   [path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js')]:
     shim('headerSearchBar.ts'),
+  [path.join('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js')]:
+    shim('staticNavigation.ts'),
 };
 
 /**

@@ -24,9 +24,9 @@ export function firstLoadScripts(dir = root()): string[] {
   return [...page.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]!));
 }
 
-/** The first load before the later screens moved out of the entry chunk. */
-export const FIRST_LOAD_BEFORE = { gzip: 319.7 };
-export const FIRST_LOAD_GOAL = { gzip: 240, brotli: 195 };
+/** The first load before the web player's own navigator and the menu's CSS slide. */
+export const FIRST_LOAD_BEFORE = { gzip: 235.9, brotli: 193.2 };
+export const FIRST_LOAD_GOAL = { gzip: 195, brotli: 195 };
 
 /** JavaScript the web player downloads: per chunk and in total, raw and gzip; the first load. */
 export const bundleSize: Bench = {
@@ -69,7 +69,7 @@ export const bundleSize: Bench = {
         figure: `first-load JavaScript brotli (the ${first.length} scripts of index.html)`,
         value: kib(firstTotal('brotli')),
         unit: 'KiB',
-        comparedWith: `goal ≤ ${FIRST_LOAD_GOAL.brotli} KiB`,
+        comparedWith: `before ${FIRST_LOAD_BEFORE.brotli} KiB; goal ≤ ${FIRST_LOAD_GOAL.brotli} KiB`,
       },
     );
     return rows;

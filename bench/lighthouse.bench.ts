@@ -23,15 +23,23 @@ const savedChannel: Record<string, string> = {
 /** How often each screen is audited: its figures are the medians. */
 const RUNS = 3;
 
-/** The figures of the build before this round of work, in quiet runs (and on a loaded machine). */
+/**
+ * The figures of the build before this round of work: as first measured on a loaded machine,
+ * and (after the semicolon) in a quiet run of this bench on the same build.
+ */
 export const LIGHTHOUSE_BEFORE = {
-  chooser: { performance: '67 to 92', tbt: '', accessibility: 100 },
-  home: { performance: '53 to 83', tbt: '200 to 1500', accessibility: 100 },
+  chooser: { performance: '89 to 93; 97', tbt: '48', lcp: '2,430', accessibility: 100 },
+  home: {
+    performance: '74 (70 to 76); 92',
+    tbt: '715 to 749; 185',
+    lcp: '3,300; 2,943',
+    accessibility: 100,
+  },
 };
 
 export const LIGHTHOUSE_GOALS = {
-  chooser: { performance: 95, tbt: 200 },
-  home: { performance: 90, tbt: 200 },
+  chooser: { performance: 95, tbt: 200, lcp: 2500 },
+  home: { performance: 90, tbt: 200, lcp: 2500 },
   accessibility: 100,
   cls: 0.1,
 };
@@ -160,10 +168,10 @@ function figures(screen: 'chooser' | 'home', reports: Report[]): Figure[] {
       comparedWith: `${seen('tbt')}; ${was.tbt ? `before ${was.tbt} ms; ` : ''}goal ≤ ${goal.tbt} ms`,
     },
     {
-      figure: `${name}: first / largest contentful paint`,
+      figure: `${name}: largest contentful paint (median of ${reports.length})`,
       value: report.lcp,
       unit: 'ms',
-      comparedWith: `first ${report.fcp} ms; largest is the value`,
+      comparedWith: `${seen('lcp')}; first ${report.fcp} ms; before ${was.lcp} ms; goal ≤ ${goal.lcp} ms`,
     },
     {
       figure: `${name}: accessibility`,
@@ -187,7 +195,7 @@ function figures(screen: 'chooser' | 'home', reports: Report[]): Figure[] {
       figure: `${name}: JavaScript loaded, brotli`,
       value: report.jsBrotli,
       unit: 'KiB',
-      comparedWith: `goal ≤ ${FIRST_LOAD_GOAL.brotli} KiB`,
+      comparedWith: `before ${FIRST_LOAD_BEFORE.brotli} KiB; goal ≤ ${FIRST_LOAD_GOAL.brotli} KiB`,
     },
   ];
 }

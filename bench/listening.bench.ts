@@ -15,7 +15,7 @@ const SHORT_GRACE = 2;
  */
 export const LISTENING_GOALS = { nothingHeard: 3, liveOn: 8, player: 10 };
 /** What they cost in earlier quiet runs (ms/s). */
-export const LISTENING_BEFORE = { nothingHeard: '4', liveOn: '14', player: '21 to 40' };
+export const LISTENING_BEFORE = { nothingHeard: '4', liveOn: '14', player: '13.6 to 19.1' };
 
 const CHANNEL = '1';
 
@@ -95,8 +95,11 @@ const ways: Way[] = [
     goal: LISTENING_GOALS.player,
     async reach(page) {
       await page.getByRole('link', { name: 'Ver lista: Só as Melhores' }).click();
+      // The chart covers Home: only its own rows are left in view.
+      await page
+        .getByRole('button', { name: 'Abrir menu' })
+        .waitFor({ state: 'hidden', timeout: STEP_TIMEOUT });
       const first = bestSongs(CHANNEL)[0]!;
-      // The chart's rows come after the home screen under it.
       await playFrom(page, page.getByRole('button', { name: first.Title }).last());
     },
   },

@@ -37,7 +37,7 @@ export const targets: Target[] = [
   {
     target: 'first-load JS, brotli',
     unit: 'KiB',
-    before: '',
+    before: String(FIRST_LOAD_BEFORE.brotli),
     goal: `≤ ${FIRST_LOAD_GOAL.brotli}`,
     met: atMost(FIRST_LOAD_GOAL.brotli),
     from: { bench: /^web bundle size$/, figure: /^first-load JavaScript brotli/ },
@@ -59,12 +59,29 @@ export const targets: Target[] = [
     from: { bench: /^Lighthouse/, figure: /^Home: total blocking time/ },
   },
   {
+    target: 'Lighthouse mobile, Home: largest contentful paint (median of 3)',
+    unit: 'ms',
+    before: LIGHTHOUSE_BEFORE.home.lcp,
+    goal: `≤ ${LIGHTHOUSE_GOALS.home.lcp.toLocaleString('en')}`,
+    met: atMost(LIGHTHOUSE_GOALS.home.lcp),
+    from: { bench: /^Lighthouse/, figure: /^Home: largest contentful paint/ },
+  },
+  {
     target: 'Lighthouse mobile, chooser: performance (median of 3)',
     unit: 'score',
     before: LIGHTHOUSE_BEFORE.chooser.performance,
     goal: `≥ ${LIGHTHOUSE_GOALS.chooser.performance}`,
     met: atLeast(LIGHTHOUSE_GOALS.chooser.performance),
     from: { bench: /^Lighthouse/, figure: /^chooser: performance/ },
+  },
+  {
+    target: 'Lighthouse mobile: cumulative layout shift (chooser and Home)',
+    unit: '',
+    before: '0.01',
+    goal: `< ${LIGHTHOUSE_GOALS.cls} (kept)`,
+    met: (value) => value < LIGHTHOUSE_GOALS.cls,
+    from: { bench: /^Lighthouse/, figure: /: cumulative layout shift$/ },
+    worst: 'max',
   },
   {
     target: 'main thread while a player plays (the costliest player)',

@@ -13,13 +13,14 @@ const DECIDED = new Set(['aria-prohibited-attr']);
  * A frame that runs no script (a news article's body) is left out by its selector, `frame`.
  */
 export async function expectAccessible(page: Page, where: string, frame?: string): Promise<void> {
-  // A window fading in is not yet in its colours: wait for the animations that end.
+  // A window fading in is not yet in its colours: wait for the animations that end (one cut
+  // short, as a slide under a screen that goes out of sight, ends there).
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
   const builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });

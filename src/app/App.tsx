@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,9 +17,9 @@ import { keepPlaceWith } from '../services/laterCode';
 import { loadSettings } from '../services/loadSettings';
 import { after, delays, timerGroup, type TimerGroup } from '../services/timers';
 import { Store, type AppStore } from '../state';
-import { navigationRef } from '../navigation/navigationRef';
 import { currentPlace } from '../navigation/place';
-import { pageTitle } from '../navigation/titles';
+import { aheadOfHome } from './aheadOfHome';
+import { NavigationRoot } from './NavigationRoot';
 import { Navigator } from './Navigator';
 import { startDownloads } from './startDownloads';
 import { StatusBarArea } from './StatusBarArea';
@@ -75,6 +74,8 @@ export default function App({ store = Store }: { store?: AppStore }) {
     [timers],
   );
 
+  useEffect(() => aheadOfHome(store), [store]);
+
   useEffect(() => {
     live.current = true;
     read();
@@ -100,14 +101,11 @@ export default function App({ store = Store }: { store?: AppStore }) {
           <StatusBarArea />
           <View style={styles.fill}>
             {settings === 'ready' && (
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
-              >
+              <NavigationRoot>
                 <Navigator />
                 <NowPlayingBar />
                 <ErrorOverlayHost />
-              </NavigationContainer>
+              </NavigationRoot>
             )}
             {settings === 'offline' && (
               <View style={styles.fill}>

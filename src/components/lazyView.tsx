@@ -18,8 +18,10 @@ import { LoadingSpinner } from './LoadingSpinner';
 /** Errors of fetching a view's code: the one failure that the connection explains. */
 const unfetched = new WeakSet<object>();
 
+type FailureSpace = 'screen' | 'row';
+
 class LoadFailure extends Component<
-  { onRetry: () => void; children: ReactNode },
+  { onRetry: () => void; space: FailureSpace; children: ReactNode },
   { failed: 'fetch' | 'draw' | null }
 > {
   override state: { failed: 'fetch' | 'draw' | null } = { failed: null };
@@ -40,6 +42,23 @@ class LoadFailure extends Component<
 
   override render() {
     if (this.state.failed === null) return this.props.children;
+    if (this.props.space === 'row') {
+      return (
+        <View style={styles.row}>
+          <Text style={styles.rowMessage} accessibilityRole="alert">
+            {this.state.failed === 'fetch' ? 'Sem conexão.' : 'Não foi possível mostrar.'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.retry}
+            style={styles.rowRetry}
+            testID="lazy-retry"
+          >
+            <Text style={styles.rowRetryText}>TENTAR NOVAMENTE</Text>
+          </Pressable>
+        </View>
+      );
+    }
     return (
       <View style={styles.centre}>
         <Text style={styles.message} accessibilityRole="alert">
@@ -73,6 +92,11 @@ export interface LazyViewOptions {
    * floats over its screen and takes no room in it.
    */
   whileLoading?: 'spinner' | 'nothing';
+  /**
+   * Where a failure to load says so: over the view's whole space (a screen or a window), or in
+   * a row or a section of its host, with a short message and a small retry that fit there.
+   */
+  failure?: FailureSpace;
 }
 
 export type LazyView<P extends object> = ComponentType<P> & {
@@ -88,7 +112,7 @@ export type LazyView<P extends object> = ComponentType<P> & {
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { whileLoading = 'spinner' }: LazyViewOptions = {},
+  { whileLoading = 'spinner', failure = 'screen' }: LazyViewOptions = {},
   ready?: () => ComponentType<P> | null,
 ): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
@@ -118,7 +142,7 @@ export function lazyView<P extends object>(
       setLoaded(() => current);
     };
     return (
-      <LoadFailure onRetry={retry}>
+      <LoadFailure onRetry={retry} space={failure}>
         <Suspense
           fallback={
             whileLoading === 'spinner' ? (
@@ -154,4 +178,28 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.azul,
   },
   retryText: { color: Colors.branco, fontWeight: 'bold', fontSize: 15 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  rowMessage: {
+    color: Colors.preto,
+    backgroundColor: Colors.branco,
+    fontSize: 13,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  rowRetry: {
+    minHeight: 32,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    borderRadius: 16,
+    backgroundColor: Colors.azul,
+  },
+  rowRetryText: { color: Colors.branco, fontWeight: 'bold', fontSize: 12 },
 });

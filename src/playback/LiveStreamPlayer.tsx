@@ -1,12 +1,15 @@
-import { useEffect, useRef, type JSX } from 'react';
+import { useEffect, useRef, useState, type JSX } from 'react';
 
 import { appState } from '../platform/appState';
+import { idle } from '../platform/idle';
+import { after } from '../services/timers';
 import { useData } from '../state';
 import { liveGrace, liveGraceMs, setLiveStatus, type LiveGrace } from './liveGrace';
 import { keepStream } from './streamKeeper';
 
 /**
  * The hidden player of the channel's live stream: it receives `canalAudio` from its creation
+ * (in the browser, from a few seconds after it or from the first listen, whichever comes first)
  * until it is removed, switches with it, and is muted unless `isPlay`. Muted, it stays connected
  * for the grace period only (`liveGrace`), and not at all under an on-demand track. It draws
  * nothing.
@@ -36,8 +39,16 @@ export function LiveStreamPlayer(): JSX.Element | null {
     grace.current?.onDemand(isPlayMusic);
   }, [isPlayMusic]);
 
+  // Muted, the stream may wait a moment after the screen has drawn; heard, it connects at once.
+  const [connect, setConnect] = useState(idle.streamAfterMs === 0);
+  if (isPlay && !connect) setConnect(true);
+  useEffect(
+    () => (connect ? undefined : after(idle.streamAfterMs, () => setConnect(true))),
+    [connect],
+  );
+
   useEffect(() => {
-    if (canalAudio === '') return;
+    if (canalAudio === '' || !connect) return;
     let status = appState.current();
     const kept = liveGrace(
       keepStream(canalAudio, audible.current, setLiveStatus),
@@ -58,7 +69,7 @@ export function LiveStreamPlayer(): JSX.Element | null {
       kept.stop();
       setLiveStatus('closed');
     };
-  }, [canalAudio]);
+  }, [canalAudio, connect]);
 
   return null;
 }

@@ -9,6 +9,11 @@ type PropsOf<N extends LaterName> = ComponentProps<(typeof Later)[N]> & object;
 /** The later module once its chunk is in. */
 let later: typeof Later | null = null;
 
+/** Whether the later screens' code is in: each of their views then draws at once. */
+export function laterLoaded(): boolean {
+  return later !== null;
+}
+
 /** One view per name and options, whichever screens declare it. */
 const views = new Map<string, LazyView<object>>();
 
@@ -21,7 +26,7 @@ export function laterView<N extends LaterName>(
   name: N,
   options?: LazyViewOptions,
 ): LazyView<PropsOf<N>> {
-  const key = `${name} ${options?.whileLoading ?? 'spinner'}`;
+  const key = `${name} ${options?.whileLoading ?? 'spinner'} ${options?.failure ?? 'screen'}`;
   let view = views.get(key);
   if (!view) {
     const component = (module: typeof Later) =>

@@ -18,8 +18,9 @@ import { useSend } from '../../components/useSend';
 import { appState } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { idle } from '../../platform/idle';
 import { orientation } from '../../platform/orientation';
-import { playAudio, registerLiveNotification, stopAudio } from '../../playback';
+import { LiveStreamPlayer, playAudio, registerLiveNotification, stopAudio } from '../../playback';
 import { delays, timerGroup, type Cancel } from '../../services/timers';
 import { setShowBar, useAppStore, useData } from '../../state';
 import { AoVivoLazy, AoVivoVideoLazy } from '../shared/liveScreens';
@@ -107,16 +108,23 @@ export function Home() {
       hold.current = false;
     });
     store.dispatch(setShowBar(true));
-    const stopPush = initPush();
+    let stopPush = () => {};
+    const cancelPush = idle.afterFirstScreen(() => {
+      stopPush = initPush();
+    });
     void orientation.lockPortrait();
     const stopPoll = startLivePoll(store, timers);
-    void checkLogin({ store, timers, setLoading, isOpen, reply, refusal });
+    const cancelLogin = idle.afterFirstScreen(
+      () => void checkLogin({ store, timers, setLoading, isOpen, reply, refusal }),
+    );
     const stopNotification = registerLiveNotification({
       play: () => void playAudio(store, 'home'),
       pause: () => void stopAudio(store, 'home'),
     });
     return () => {
       stopAppState();
+      cancelPush();
+      cancelLogin();
       stopPush();
       stopPoll();
       stopNotification();
@@ -176,6 +184,7 @@ export function Home() {
         open={menuOpen}
         onOpenChange={setMenuOpen}
         coverTop={TOP_BAR_HEIGHT}
+        keep={<LiveStreamPlayer />}
         menu={
           <MenuContent
             timers={timers}

@@ -8,7 +8,6 @@ import { Colors } from '../../components/Colors';
 import { Spacer } from '../../components/Spacer';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { urlOpener } from '../../platform/openUrl';
-import { LiveStreamPlayer } from '../../playback';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
 import { logout } from '../../services/station';
@@ -26,6 +25,8 @@ import {
 import { mandeSeuAlo } from '../live/liveShortcuts';
 import { BAR_HEIGHT } from '../shared/NowPlayingBar';
 import { SleepTimerControlLazy } from '../shared/liveScreens';
+import { SleepRow, SleepTimerButton } from '../live/sleepTimerPieces';
+import { laterLoaded } from '../laterView';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DefaultUserIcon, GlyphIcon, PowerIcon } from './homeIcons';
 
@@ -76,7 +77,6 @@ export function MenuContent({ onAoVivo, onPecaSuaMusica, timers, open }: MenuCon
   if (open && !opened) setOpened(true);
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
-      <LiveStreamPlayer />
       {logado ? <ListenerBlock /> : <LoginBlock timers={timers} />}
       <View style={styles.entries}>
         {entries.map((entry) => (
@@ -92,9 +92,7 @@ export function MenuContent({ onAoVivo, onPecaSuaMusica, timers, open }: MenuCon
           </Pressable>
         ))}
       </View>
-      <View style={styles.sleepTimer}>
-        {opened ? <SleepTimerControlLazy tone="light" /> : null}
-      </View>
+      <View style={styles.sleepTimer}>{opened ? <SleepTimerRow /> : null}</View>
       <View style={styles.tiles}>
         <Tile
           label="Peça sua Música"
@@ -140,6 +138,20 @@ export function MenuContent({ onAoVivo, onPecaSuaMusica, timers, open }: MenuCon
       <Spacer />
       <Spacer />
     </ScrollView>
+  );
+}
+
+/**
+ * The sleep timer's row. Until the later code is in for another reason, it draws "Desligar em"
+ * by itself and fetches that code only when pressed: a first opening of the menu fetches nothing.
+ */
+function SleepTimerRow() {
+  const [pressed, setPressed] = useState(false);
+  if (pressed || laterLoaded()) return <SleepTimerControlLazy tone="light" choosing={pressed} />;
+  return (
+    <SleepRow>
+      <SleepTimerButton tone="light" onPress={() => setPressed(true)} />
+    </SleepRow>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -11,32 +11,21 @@ import {
 
 import { Colors } from '../../components/Colors';
 import { focus } from '../../platform/focus';
+import { MENU_SHARE, type SideMenuProps } from './sideMenuProps';
 
-/** The share of the screen's width the open menu takes. */
-export const MENU_SHARE = 2 / 3;
 const slideMs = 220;
 /** How far a finger must travel sideways for a swipe. */
 const swipeDistance = 40;
-
-export interface SideMenuProps {
-  open: boolean;
-  onOpenChange(open: boolean): void;
-  /** What the menu holds; it stays mounted while the menu is closed. */
-  menu: ReactNode;
-  /** Where the screen's visible part starts below its top bar (a touch there closes the menu). */
-  coverTop: number;
-  children: ReactNode;
-}
 
 /**
  * A menu on the left under the screen: opening it slides the screen to the right, uncovering
  * it. While open, a touch on what stays in view of the screen (below its top bar) closes it; on
  * Android a sideways swipe opens and closes it too. Closed, the menu stays mounted (the live
- * stream plays in it) but is out of reach: inert in the browser, hidden from screen readers.
+ * stream plays in it) but is out of reach, hidden from screen readers.
  * Opening it moves the focus to its first control; closing it while the focus is inside brings
  * the focus back to the screen's first control (its menu button).
  */
-export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideMenuProps) {
+export function SideMenu({ open, onOpenChange, menu, keep, coverTop, children }: SideMenuProps) {
   const { width } = useWindowDimensions();
   const menuWidth = Math.round(width * MENU_SHARE);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -53,7 +42,7 @@ export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideM
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: slideMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     slide.start();
     return () => slide.stop();
@@ -82,12 +71,12 @@ export function SideMenu({ open, onOpenChange, menu, coverTop, children }: SideM
         style={[styles.menu, { width: menuWidth }]}
         role="navigation"
         aria-label="Menu"
-        {...(Platform.OS === 'web' ? { inert: !open } : null)}
         aria-hidden={!open}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         testID="side-menu"
       >
+        {keep}
         {menu}
       </View>
       <Animated.View

@@ -11,7 +11,7 @@ import {
   type SleepChoice,
 } from '../../playback/sleepTimer';
 import { useAppStore } from '../../state';
-import { SLEEP_HEADING } from './SleepTimerControl';
+import { SLEEP_HEADING } from './sleepTimerPieces';
 
 const EPISODE_END = 'Fim do episódio';
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Colors } from '../../components/Colors';
 import { ModalWindow } from '../../components/ModalWindow';
 import {
   cancelSleepTimer,
@@ -10,29 +9,35 @@ import {
   useSleepTimer,
 } from '../../playback/sleepTimer';
 import { SleepTimerChooserLazy } from '../shared/liveScreens';
-
-export const SLEEP_HEADING = 'Desligar em';
+import {
+  SLEEP_HEADING,
+  SleepRow,
+  SleepTimerButton,
+  sleepColor,
+  sleepStyles as styles,
+  type SleepTone,
+} from './sleepTimerPieces';
 
 /**
  * The sleep timer's control: "Desligar em", which opens the choices, or, while it runs, the time
  * left and "Cancelar desligamento". It keeps its height whichever it shows. `tone` 'light' draws
- * it on a dark background.
+ * it on a dark background; `choosing` opens the choices at once (the listener pressed "Desligar
+ * em" before this code was in).
  */
-export function SleepTimerControl({ tone = 'dark' }: { tone?: 'dark' | 'light' }) {
+export function SleepTimerControl({
+  tone = 'dark',
+  choosing: choosingFirst = false,
+}: {
+  tone?: SleepTone;
+  choosing?: boolean;
+}) {
   const timer = useSleepTimer();
-  const [choosing, setChoosing] = useState(false);
-  const color = tone === 'light' ? Colors.branco : Colors.preto;
+  const [choosing, setChoosing] = useState(choosingFirst);
+  const color = sleepColor(tone);
   return (
-    <View style={styles.row}>
+    <SleepRow>
       {timer.phase === 'off' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SLEEP_HEADING}
-          onPress={() => setChoosing(true)}
-          style={[styles.button, { borderColor: color }]}
-        >
-          <Text style={[styles.text, { color }]}>{`☾ ${SLEEP_HEADING}`}</Text>
-        </Pressable>
+        <SleepTimerButton tone={tone} onPress={() => setChoosing(true)} />
       ) : (
         <>
           <Text
@@ -63,24 +68,6 @@ export function SleepTimerControl({ tone = 'dark' }: { tone?: 'dark' | 'light' }
       >
         <SleepTimerChooserLazy close={() => setChoosing(false)} />
       </ModalWindow>
-    </View>
+    </SleepRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  button: {
-    minHeight: 32,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: 16,
-  },
-  text: { fontSize: 14, fontVariant: ['tabular-nums'] },
-});

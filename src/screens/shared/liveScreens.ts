@@ -4,4 +4,7 @@ import { laterView } from '../laterView';
 export const AoVivoLazy = laterView('AoVivo');
 export const AoVivoVideoLazy = laterView('AoVivoVideo');
 export const SleepTimerChooserLazy = laterView('SleepTimerChooser');
-export const SleepTimerControlLazy = laterView('SleepTimerControl', { whileLoading: 'nothing' });
+export const SleepTimerControlLazy = laterView('SleepTimerControl', {
+  whileLoading: 'nothing',
+  failure: 'row',
+});
