@@ -17,10 +17,22 @@ import {
 } from '../state';
 import { handOver, type SoundStep, type SoundTurn } from './handOver';
 import { stationLogoUri } from './stationLogo';
+import { livePosition, seekLive, shiftLive, showLivePosition } from './timeShift';
 
 export { LiveStreamPlayer } from './LiveStreamPlayer';
 export { useLiveStatus } from './liveGrace';
 export { handOver, type SoundOutcome, type SoundStep, type SoundTurn } from './handOver';
+export {
+  BEHIND_SHOWN_MS,
+  behindSpoken,
+  behindText,
+  livePosition,
+  seekLive,
+  SHIFT_STEP_MS,
+  shiftLive,
+  useLivePosition,
+  type LivePosition,
+} from './timeShift';
 
 /** Who runs a live procedure: the home screen and the now-playing bar, or the live audio screen. */
 export type LiveHost = 'home' | 'aovivo';
@@ -203,6 +215,7 @@ export function liveOn(store: SoundStore, host: LiveHost): SoundStep[] {
     () => {
       const { programaNome, programaApresentador } = data(store);
       startService(host, programaNome, programaApresentador);
+      showLivePosition();
     },
   ];
   return steps.filter((step) => step !== false);
@@ -217,6 +230,7 @@ export function liveOff(store: SoundStore, host: LiveHost): SoundStep[] {
       mediaNotification.setState('paused', ELAPSED.stopped);
       store.dispatch(pauseMusic());
       releaseUnlessHeard(store);
+      showLivePosition();
     },
   ];
 }
@@ -226,6 +240,18 @@ export function liveOff(store: SoundStore, host: LiveHost): SoundStep[] {
 /** Turns the live audio on; the audio player is paused first (and emptied from 'home'). */
 export async function playAudio(store: SoundStore, host: LiveHost): Promise<void> {
   await handOver.start('live', liveOn(store, host)).done;
+}
+
+/**
+ * Plays the live audio from what went on air at `onAir` (ms), within what is kept ("Ouvir de
+ * novo"): the play head moves, then the live audio comes on unless it is heard already.
+ */
+export async function listenFrom(store: SoundStore, host: LiveHost, onAir: number): Promise<void> {
+  if (data(store).isPlay && !data(store).isPlayMusic) {
+    seekLive(onAir);
+    return;
+  }
+  await handOver.start('live', [() => seekLive(onAir), ...liveOn(store, host)]).done;
 }
 
 /** Turns the live audio off. */
@@ -334,7 +360,14 @@ export function videoGone(store: SoundStore): void {
 export function registerLiveNotification(commands: NotificationCommands): () => void {
   mediaNotification.setBackgroundMode(true);
   mediaNotification.setInterruptionHandling(true);
-  const unroute = mediaNotification.onCommands(commands);
+  const unroute = mediaNotification.onCommands({
+    ...commands,
+    seekBy: (seconds) => shiftLive(seconds * 1000),
+    seekTo: (position) => {
+      const now = livePosition();
+      if (now) seekLive(now.oldest + position * 1000);
+    },
+  });
   cancelFollowUp();
   mediaNotification.setContent(liveContent());
   mediaNotification.setState('paused', ELAPSED.stopped);

@@ -32,6 +32,7 @@ export const storageKeys = [
   '@desligarEm',
   '@velocidade',
   '@episodios',
+  '@tocadas',
 ] as const;
 
 export type StorageKey = (typeof storageKeys)[number];

@@ -9,6 +9,7 @@ import {
   setProgramaNome,
   type AppStore,
 } from '../../state';
+import { recordOnAir } from '../live/played';
 
 /** The bounds of the live-information poll, in milliseconds. */
 export const pollDelays = {
@@ -58,6 +59,17 @@ export function startLivePoll(
     store.dispatch(setProgramaImagem(Infos.ProgramImage));
     store.dispatch(setProgramaArtista(Infos.Artist));
     store.dispatch(setProgramaMusica(Infos.Music));
+    recordOnAir(
+      String(store.getState().data.canalId),
+      {
+        programaNome: Infos.Program,
+        programaApresentador: Infos.Presenter,
+        programaImagem: Infos.ProgramImage,
+        programaArtista: Infos.Artist,
+        programaMusica: Infos.Music,
+      },
+      Date.now(),
+    );
     log('DADOS AO VIVO: ', [Infos.Program, Infos.Presenter, Infos.ProgramImage]);
   };
 

@@ -29,6 +29,9 @@ import {
 } from './pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
 import { SleepTimerControl } from './SleepTimerControl';
+import { BehindLive, TimeShiftControls } from './timeShiftViews';
+import { Tocadas } from './Tocadas';
+import type { PlayedSong } from './played';
 
 const PecaSuaMusica = laterView('PecaSuaMusica');
 
@@ -73,6 +76,8 @@ export function AoVivo(host: HostProps) {
   const { programaNome, programaApresentador, programaImagem, programaArtista, programaMusica } =
     useOnAir();
   const [songRequestOpen, setSongRequestOpen] = useState(false);
+  /** The song a row of "Tocadas" asks for again, filled in the song request. */
+  const [askedSong, setAskedSong] = useState<PlayedSong | null>(null);
   const { videoOpen, listen, watch, closeVideoByBack, closeVideoFromScreen } = useAoVivo(store);
 
   const goAway = useCallback(() => leave({ close }, navigation), [close, navigation]);
@@ -92,6 +97,10 @@ export function AoVivo(host: HostProps) {
   }, [embedded]);
 
   const hideSongRequest = useCallback(() => setSongRequestOpen(false), []);
+  const openSongRequest = useCallback((song: PlayedSong | null) => {
+    setAskedSong(song);
+    setSongRequestOpen(true);
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -104,7 +113,7 @@ export function AoVivo(host: HostProps) {
           <ProgramPicture uri={programaImagem} height={180} />
           <SongOnAir artista={programaArtista} musica={programaMusica} />
         </LiveBackground>
-        <ListenerShortcuts onPecaSuaMusica={() => setSongRequestOpen(true)} />
+        <ListenerShortcuts onPecaSuaMusica={() => openSongRequest(null)} />
         <ControlRow
           left={
             <ListenButton
@@ -114,12 +123,20 @@ export function AoVivo(host: HostProps) {
               color={Colors.branco}
             />
           }
+          middle={<BehindLive />}
           right={canalVideo ? <WatchButton onPress={watch} /> : null}
         />
+        <TimeShiftControls />
         <SleepTimerControl />
+        <Tocadas onRequest={openSongRequest} />
       </ScrollView>
       <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
-        <PecaSuaMusica close={hideSongRequest} />
+        <PecaSuaMusica
+          key={askedSong ? `${askedSong.at}` : 'livre'}
+          close={hideSongRequest}
+          artista={askedSong?.artista}
+          musica={askedSong?.musica}
+        />
       </LiveWindow>
       <LiveWindow visible={videoOpen} label={LIVE_HEADING} onBack={closeVideoByBack} rotates>
         <AoVivoVideo close={closeVideoFromScreen} screen="aovivo" />

@@ -9,7 +9,9 @@ import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
 import { AoVivoLazy } from './lazyScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
+import { useOnAir } from './onAir';
 import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from './pieces';
+import { BehindLive } from './timeShiftViews';
 
 /** The bar's height above the safe area; what scrolls under it keeps this much room at its end. */
 export const BAR_HEIGHT = 60;
@@ -19,8 +21,7 @@ export function NowPlayingBar() {
   const store = useAppStore();
   const showBar = useData('showBar');
   const isPlay = useData('isPlay');
-  const programaNome = useData('programaNome');
-  const programaApresentador = useData('programaApresentador');
+  const { programaNome, programaApresentador } = useOnAir();
   const [liveOpen, setLiveOpen] = useState(false);
   const { bottom } = useSafeAreaInsets();
   const connecting = useLiveConnecting(isPlay);
@@ -67,9 +68,12 @@ export function NowPlayingBar() {
             <Text style={styles.programa} numberOfLines={1}>
               {`${programaNome} ${programaApresentador ? 'com ' : ''}`}
             </Text>
-            <Text style={styles.presenter} numberOfLines={1}>
-              {programaApresentador}
-            </Text>
+            <View style={styles.presenterLine}>
+              <Text style={styles.presenter} numberOfLines={1}>
+                {programaApresentador}
+              </Text>
+              <BehindLive style={styles.behind} />
+            </View>
           </LinearGradient>
         </Pressable>
         <View style={styles.button}>
@@ -112,6 +116,8 @@ const styles = StyleSheet.create({
   texts: { width: '70%' },
   textsBackground: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   programa: { color: Colors.branco, fontWeight: 'bold', fontSize: 14 },
-  presenter: { color: Colors.branco, fontSize: 13 },
+  presenterLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  presenter: { color: Colors.branco, fontSize: 13, flexShrink: 1 },
+  behind: { color: Colors.branco, fontSize: 13, marginLeft: 'auto' },
   button: { width: '30%', alignItems: 'center', justifyContent: 'center' },
 });
