@@ -21,7 +21,7 @@ export function timeShiftSeconds(): number {
 export interface LivePosition {
   head: number;
   oldest: number;
-  /** The live edge: now. */
+  /** The live edge: where the head stands when it follows the live audio. */
   now: number;
   /** How far the play head is behind the live edge (ms, 0 or more). */
   behind: number;
@@ -34,8 +34,12 @@ let ticking: Cancel | null = null;
 function read(): LivePosition | null {
   const kept = liveStream.timeShift();
   if (!kept) return null;
-  const now = Date.now();
-  return { ...kept, now, behind: Math.max(0, now - kept.head) };
+  return {
+    head: kept.head,
+    oldest: kept.oldest,
+    now: kept.live,
+    behind: Math.max(0, kept.live - kept.head),
+  };
 }
 
 /** Reads the position again and redraws whoever shows it; the clock runs only while there is one. */
@@ -45,7 +49,7 @@ function refresh(): void {
     next === position ||
     (next !== null &&
       position !== null &&
-      Math.round(next.behind / 1000) === Math.round(position.behind / 1000) &&
+      Math.floor(next.behind / 1000) === Math.floor(position.behind / 1000) &&
       Math.round(next.oldest / 1000) === Math.round(position.oldest / 1000));
   if (next === null || viewers.size === 0) {
     ticking?.();
@@ -82,8 +86,7 @@ export function useLivePosition(): LivePosition | null {
 
 /** The position now (for a press, which must not wait for the next second). */
 export function livePosition(): LivePosition | null {
-  position = read();
-  return position;
+  return read();
 }
 
 /** The lock screen's position: seconds into what is kept, out of its span. */
@@ -112,7 +115,7 @@ export function shiftLive(ms: number): void {
 
 /** "−2:30": how far behind the live edge, in minutes and seconds (hours from one hour). */
 export function behindText(ms: number): string {
-  const total = Math.round(ms / 1000);
+  const total = Math.floor(ms / 1000);
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const seconds = String(total % 60).padStart(2, '0');
@@ -125,7 +128,7 @@ const unit = (count: number, one: string, many: string) => `${count} ${count ===
 
 /** "2 minutos e 30 segundos atrás do ao vivo": the same, as it is said. */
 export function behindSpoken(ms: number): string {
-  const total = Math.round(ms / 1000);
+  const total = Math.floor(ms / 1000);
   const parts = [
     [Math.floor(total / 3600), 'hora', 'horas'],
     [Math.floor((total % 3600) / 60), 'minuto', 'minutos'],

@@ -106,7 +106,7 @@ class FakeLiveStream implements LiveStream {
     if (!this.kept) return null;
     const now = Date.now();
     const oldest = Math.max(this.kept.since, now - this.keepSeconds * 1000);
-    return { head: Math.min(Math.max(this.headNow(), oldest), now), oldest };
+    return { head: Math.min(Math.max(this.headNow(), oldest), now), oldest, live: now };
   }
 
   seekTo(onAir: number): void {

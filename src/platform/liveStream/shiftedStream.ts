@@ -30,6 +30,11 @@ interface Source {
   refilling: boolean;
   /** The head follows the live edge (it has not been paused or moved back). */
   following: boolean;
+  /**
+   * Where the audio of a connection made again after a break begins: a head that reaches it has
+   * played all that was kept, and joins the live edge.
+   */
+  joinAt: number | null;
 }
 
 type Ranges = [number, number][];
@@ -126,6 +131,10 @@ export function createShiftedLiveStream(
     if (!s || !buffer || buffer.updating || s.media.readyState !== 'open' || s.kept.empty) return;
     const audio = element();
     const ranges = rangesOf(buffer);
+    if (s.joinAt !== null && s.target === null && audio.currentTime >= s.joinAt - 0.05) {
+      s.joinAt = null;
+      s.following = true;
+    }
     if (s.following && s.target === null && !audio.paused) {
       const edge = s.kept.last - LIVE_LEAD;
       if (edge - audio.currentTime > DRIFT) s.target = edge;
@@ -189,6 +198,7 @@ export function createShiftedLiveStream(
       target: null,
       refilling: false,
       following: true,
+      joinAt: null,
     };
     source = created;
     plain.load(objectUrl, { muted });
@@ -260,6 +270,7 @@ export function createShiftedLiveStream(
     }
     if (signal.aborted || source !== s) return;
     const kept = s.kept;
+    if (!s.following && !kept.empty) s.joinAt = kept.last;
     kept.connect();
     const reader = response.body.getReader();
     let rest: Uint8Array = new Uint8Array(0);
@@ -349,6 +360,7 @@ export function createShiftedLiveStream(
       return {
         head: s.kept.onAirAt(s.target ?? element().currentTime),
         oldest: s.kept.onAirAt(s.kept.first),
+        live: Date.now() - LIVE_LEAD * 1000,
       };
     },
     seekTo(onAir) {

@@ -19,6 +19,8 @@ export interface TimeShiftPosition {
   head: number;
   /** The oldest audio kept. */
   oldest: number;
+  /** Where the play head stands when it follows the live edge now (a little before now). */
+  live: number;
 }
 
 export type LiveStreamEvent = keyof LiveStreamEvents;
