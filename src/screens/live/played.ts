@@ -66,19 +66,20 @@ function notify(): void {
 }
 
 /**
- * Keeps an on-air reply of `canal` with the time it came; a song other than the newest one
- * kept joins the channel's played songs (stored, newest first, the last `PLAYED_KEPT`).
+ * Keeps an on-air reply of `canal` with the time it came; a song other than the one the reply
+ * before reported joins the channel's played songs (stored, newest first, the last
+ * `PLAYED_KEPT`).
  */
 export function recordOnAir(canal: string, onAir: Omit<OnAirAt, 'at'>, at: number): void {
   const list = replies.get(canal) ?? [];
+  const before = list[list.length - 1];
   list.push({ ...onAir, at });
   while (list.length > 1 && list[0]!.at < at - REPLIES_KEPT_MS) list.shift();
   replies.set(canal, list);
   const { programaArtista: artista, programaMusica: musica } = onAir;
   if (artista.trim() === '' && musica.trim() === '') return;
+  if (before && before.programaArtista === artista && before.programaMusica === musica) return;
   const songs = played[canal] ?? [];
-  const newest = songs[0];
-  if (newest && newest.artista === artista && newest.musica === musica) return;
   played = { ...played, [canal]: [{ artista, musica, at }, ...songs].slice(0, PLAYED_KEPT) };
   notify();
   void load().then(() => storeJson('@tocadas', played));

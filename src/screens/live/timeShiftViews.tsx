@@ -78,7 +78,7 @@ export function TimeShiftControls() {
             onPress={() => shiftLive(SHIFT_STEP_MS)}
           />
         ) : (
-          <View style={styles.button} />
+          <View style={[styles.button, styles.edge]} />
         )}
         {behind ? (
           <ShiftButton
