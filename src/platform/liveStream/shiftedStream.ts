@@ -14,6 +14,14 @@ const WINDOW_BEHIND = 20;
 const WINDOW_AHEAD = 60;
 /** The most bytes given to the element at once. */
 const APPEND_BYTES = 512 * 1024;
+/**
+ * At the live edge the element is given the audio in runs of this many seconds (fewer appends,
+ * less work), unless its play head is about to reach the end of what it holds.
+ */
+const APPEND_RUN = 0.5;
+const APPEND_URGENT = 0.6;
+/** How often the kept bytes are written on the element for the benchmarks (ms). */
+const REPORT_EVERY = 1000;
 
 interface Source {
   url: string;
@@ -88,10 +96,13 @@ export function createShiftedLiveStream(
   let reading: AbortController | null = null;
   /** Refused appends of the element, for the benchmarks (the element's `data-refused`). */
   let refused = 0;
+  let reported = 0;
 
   const element = () => plain.element();
 
-  function report(): void {
+  function report(now = false): void {
+    if (!now && Date.now() - reported < REPORT_EVERY) return;
+    reported = Date.now();
     const audio = element() as Partial<HTMLElement>;
     audio.setAttribute?.('data-kept-bytes', String(source?.kept.bytes ?? 0));
     audio.setAttribute?.('data-refused', String(refused));
@@ -113,7 +124,7 @@ export function createShiftedLiveStream(
     URL.revokeObjectURL(source.objectUrl);
     source = null;
     plain.unload();
-    report();
+    report(true);
   }
 
   function fallBack(address: string, reason: string): void {
@@ -167,6 +178,8 @@ export function createShiftedLiveStream(
       return feed();
     }
     if (s.appendedTo >= head + WINDOW_AHEAD || s.appendedTo >= s.kept.last) return;
+    const urgent = s.refilling || s.appendedTo - head < APPEND_URGENT;
+    if (!urgent && s.kept.last - s.appendedTo < APPEND_RUN) return;
     const chunks = s.kept.chunksFrom(s.appendedTo, APPEND_BYTES);
     const end = chunks[chunks.length - 1]!;
     try {
@@ -175,6 +188,7 @@ export function createShiftedLiveStream(
     } catch (error) {
       if (error instanceof Error && error.name === 'QuotaExceededError') {
         refused += 1;
+        report(true);
         if (first && first[0] < head - 5) buffer.remove(first[0], head - 5);
       }
     }
