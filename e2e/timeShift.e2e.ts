@@ -83,7 +83,7 @@ test.describe('the live audio, paused and moved through', () => {
     await page.screenshot({ path: 'test-results/live-time-shift.png', fullPage: true });
 
     // A row asks for its song again.
-    await list.getByRole('button', { name: 'Peça sua Música Ainda Bem' }).click();
+    await list.getByRole('button', { name: 'Pedir Ainda Bem' }).click();
     const request = page.getByRole('dialog', { name: 'Peça sua Música' });
     await expect(request.getByLabel('Artista')).toHaveValue('Marisa Monte');
     await expect(request.getByLabel('Música')).toHaveValue('Ainda Bem');

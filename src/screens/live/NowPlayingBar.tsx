@@ -58,7 +58,16 @@ export function NowPlayingBar() {
         <Text style={styles.onAirText}>NO AR</Text>
       </Pressable>
       <View style={styles.rest}>
-        <Pressable accessibilityRole="button" onPress={openLive} style={styles.texts}>
+        <Pressable
+          accessibilityRole="button"
+          // Named by its lines, and still named before the on-air texts arrive.
+          accessibilityLabel={
+            `${programaNome} ${programaApresentador ? 'com ' : ''}${programaApresentador}`.trim() ||
+            'Abrir ao vivo'
+          }
+          onPress={openLive}
+          style={styles.texts}
+        >
           <LinearGradient
             colors={[Colors.azul, '#245f8a']}
             start={{ x: 0, y: 0 }}
@@ -68,14 +77,14 @@ export function NowPlayingBar() {
             <Text style={styles.programa} numberOfLines={1}>
               {`${programaNome} ${programaApresentador ? 'com ' : ''}`}
             </Text>
-            <View style={styles.presenterLine}>
-              <Text style={styles.presenter} numberOfLines={1}>
-                {programaApresentador}
-              </Text>
-              <BehindLive style={styles.behind} />
-            </View>
+            <Text style={styles.presenter} numberOfLines={1}>
+              {programaApresentador}
+            </Text>
           </LinearGradient>
         </Pressable>
+        <View style={styles.behind} pointerEvents="none">
+          <BehindLive style={styles.behindText} />
+        </View>
         <View style={styles.button}>
           <Pressable
             accessibilityRole="button"
@@ -116,8 +125,9 @@ const styles = StyleSheet.create({
   texts: { width: '70%' },
   textsBackground: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   programa: { color: Colors.branco, fontWeight: 'bold', fontSize: 14 },
-  presenterLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  presenter: { color: Colors.branco, fontSize: 13, flexShrink: 1 },
-  behind: { color: Colors.branco, fontSize: 13, marginLeft: 'auto' },
+  presenter: { color: Colors.branco, fontSize: 13, paddingRight: 44 },
+  // How far behind the live edge, at the end of the presenter's line.
+  behind: { position: 'absolute', right: '30%', bottom: 8, paddingRight: 8 },
+  behindText: { color: Colors.branco, fontSize: 13 },
   button: { width: '30%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -47,7 +47,7 @@ function SongRow({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Peça sua Música ${title}`}
+        accessibilityLabel={`Pedir ${title}`}
         onPress={onRequest}
         style={styles.action}
       >
@@ -59,7 +59,8 @@ function SongRow({
 
 /**
  * "Tocadas": the songs the channel played, newest first, each with the time it began; one still
- * in the kept live audio can be heard again, and any can be asked for ("Peça sua Música").
+ * in the kept live audio can be heard again, and any can be asked for ("PEDIR" opens "Peça sua
+ * Música" with its words filled in).
  */
 export function Tocadas({ onRequest }: { onRequest: (song: PlayedSong) => void }) {
   const store = useAppStore();

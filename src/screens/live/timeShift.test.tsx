@@ -211,7 +211,7 @@ describe('"Tocadas"', () => {
   it('asks for a played song again with its words filled in', async () => {
     await open();
     act(() => recordOnAir('1', onAir('Mar Aberto', 'Trio Norte'), Date.now()));
-    await press('Peça sua Música Mar Aberto');
+    await press('Pedir Mar Aberto');
     await wait(100);
     expect(screen.getByPlaceholderText('Artista').props.value).toBe('Trio Norte');
     expect(screen.getByPlaceholderText('Música').props.value).toBe('Mar Aberto');

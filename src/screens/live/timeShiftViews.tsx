@@ -23,20 +23,23 @@ export function BehindLive({ style }: { style?: TextStyle }) {
   const position = useLivePosition();
   if (!behindEnough(position)) return null;
   return (
-    <Text style={[styles.behind, style]} accessibilityLabel={behindSpoken(position.behind)}>
+    <Text
+      style={[styles.behind, style]}
+      role="timer"
+      accessibilityLabel={behindSpoken(position.behind)}
+    >
       {behindText(position.behind)}
     </Text>
   );
 }
 
+/** A pill whose text is its name, as the screen reader says it. */
 function ShiftButton({
   label,
-  text,
   onPress,
   strong = false,
 }: {
   label: string;
-  text: string;
   onPress: () => void;
   strong?: boolean;
 }) {
@@ -47,7 +50,7 @@ function ShiftButton({
       onPress={onPress}
       style={[styles.button, strong && styles.strongButton]}
     >
-      <Text style={[styles.buttonText, strong && styles.strongText]}>{text}</Text>
+      <Text style={[styles.buttonText, strong && styles.strongText]}>{label.toUpperCase()}</Text>
     </Pressable>
   );
 }
@@ -66,31 +69,16 @@ export function TimeShiftControls() {
   return (
     <View style={styles.block} testID="time-shift">
       <View style={styles.row}>
-        <ShiftButton
-          label="Voltar 30 segundos"
-          text="« 30 s"
-          onPress={() => shiftLive(-SHIFT_STEP_MS)}
-        />
+        <ShiftButton label="Voltar 30 segundos" onPress={() => shiftLive(-SHIFT_STEP_MS)} />
         {behind ? (
-          <ShiftButton
-            label="Avançar 30 segundos"
-            text="30 s »"
-            onPress={() => shiftLive(SHIFT_STEP_MS)}
-          />
+          <ShiftButton label="Avançar 30 segundos" onPress={() => shiftLive(SHIFT_STEP_MS)} />
         ) : (
           <View style={[styles.button, styles.edge]} />
         )}
         {behind ? (
-          <ShiftButton
-            label="Voltar ao vivo"
-            text="AO VIVO"
-            strong
-            onPress={() => seekLive(Date.now())}
-          />
+          <ShiftButton label="Voltar ao vivo" strong onPress={() => seekLive(Date.now())} />
         ) : (
-          <View style={[styles.button, styles.edge]}>
-            <Text style={styles.edgeText}>AO VIVO</Text>
-          </View>
+          <View style={[styles.button, styles.edge]} />
         )}
       </View>
       <PositionSlider
@@ -113,16 +101,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 4 },
   button: {
     flex: 1,
-    minHeight: 40,
-    borderRadius: 20,
+    minHeight: 44,
+    paddingHorizontal: 6,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: Colors.rosa,
     alignItems: 'center',
     justifyContent: 'center',
   },
   strongButton: { backgroundColor: Colors.rosa },
-  buttonText: { color: Colors.rosa, fontWeight: 'bold', fontSize: 14 },
+  buttonText: { color: Colors.rosa, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
   strongText: { color: Colors.branco },
   edge: { borderColor: 'transparent' },
-  edgeText: { color: Colors.cinza, fontWeight: 'bold', fontSize: 12 },
 });
