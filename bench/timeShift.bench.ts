@@ -10,6 +10,7 @@ import {
   STEP_TIMEOUT,
   withRig,
 } from './harness';
+import { playing } from './listening.bench';
 import type { Bench, Figure } from './types';
 
 /** What the kept audio may hold: 30 minutes at 128 kbps, and a little for its bookkeeping (MB). */
@@ -31,14 +32,7 @@ const button = (page: Page, name: string) =>
 async function listen(page: Page, webUrl: string): Promise<void> {
   await openPastChooser(page, webUrl, page.getByRole('button', { name: 'Abrir menu' }));
   await button(page, 'Ouvir ao vivo').click({ timeout: STEP_TIMEOUT });
-  await page.waitForFunction(
-    () => {
-      const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="live-stream"]');
-      return !!audio && !audio.paused && !audio.muted && audio.currentTime > 0.2;
-    },
-    undefined,
-    { timeout: STEP_TIMEOUT },
-  );
+  await playing(page, 'live-stream');
 }
 
 const keptBytes = async (page: Page) => Number(await stream(page).getAttribute('data-kept-bytes'));

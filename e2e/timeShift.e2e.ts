@@ -60,6 +60,7 @@ test.describe('the live audio, paused and moved through', () => {
 
     await inWindow(page, 'Voltar 30 segundos').click();
     await expect(behind(page)).toHaveText('−0:38');
+    await page.screenshot({ path: 'test-results/live-time-shift-behind.png' });
     await expect(liveWindow(page).getByText('Ainda Bem', { exact: true }).first()).toBeVisible();
     await expectHeard(page);
 
