@@ -17,7 +17,7 @@ import {
 } from '../state';
 import { handOver, type SoundStep, type SoundTurn } from './handOver';
 import { stationLogoUri } from './stationLogo';
-import { livePosition, seekLive, shiftLive, showLivePosition } from './timeShift';
+import { BEHIND_SHOWN_MS, livePosition, seekLive, shiftLive, showLivePosition } from './timeShift';
 
 export { LiveStreamPlayer } from './LiveStreamPlayer';
 export { useLiveStatus } from './liveGrace';
@@ -87,6 +87,20 @@ export function startService(host: LiveHost, _programa?: string, _apresentador?:
 const data = (store: SoundStore) => store.getState().data;
 
 /**
+ * The live audio was paused by the listener (a pause button, the notification's), so the next
+ * listen goes on from the place held. Silenced otherwise (a track, the live video, the sleep
+ * timer), it comes back at the live edge.
+ */
+let placeHeld = false;
+
+/** The next listen goes on at the live edge, unless the listener paused on purpose. */
+function joinLiveUnlessHeld(): void {
+  const now = placeHeld ? null : livePosition();
+  placeHeld = false;
+  if (now && now.behind > BEHIND_SHOWN_MS) seekLive(now.now);
+}
+
+/**
  * The wake lock (on Android the background task that keeps the app's timers and reconnects
  * going with the screen off) is held while the live audio or a track is heard, and only then:
  * it is let go once neither is (the phone ends the task a few seconds later).
@@ -102,6 +116,7 @@ function releaseUnlessHeard(store: SoundStore): void {
 function silenceLive(store: SoundStore, elapsed: number): SoundStep {
   return () => {
     if (!data(store).isPlay) return;
+    placeHeld = false;
     store.dispatch(pauseMusic());
     releaseUnlessHeard(store);
     cancelFollowUp();
@@ -197,6 +212,7 @@ export function liveOn(store: SoundStore, host: LiveHost): SoundStep[] {
     store.dispatch(playMusic());
   };
   const steps: (SoundStep | false)[] = [
+    joinLiveUnlessHeld,
     () => void store.dispatch(setIsTrackAoVivo(true)),
     () => {
       if (!data(store).isPlayMusic) unmute();
@@ -228,6 +244,7 @@ export function liveOff(store: SoundStore, host: LiveHost): SoundStep[] {
       if (host === 'home') store.dispatch(setPlayerInterno(false));
       cancelFollowUp();
       mediaNotification.setState('paused', ELAPSED.stopped);
+      placeHeld = false;
       store.dispatch(pauseMusic());
       releaseUnlessHeard(store);
       showLivePosition();
@@ -251,12 +268,20 @@ export async function listenFrom(store: SoundStore, host: LiveHost, onAir: numbe
     seekLive(onAir);
     return;
   }
-  await handOver.start('live', [() => seekLive(onAir), ...liveOn(store, host)]).done;
+  const seek = () => {
+    seekLive(onAir);
+    placeHeld = true;
+  };
+  await handOver.start('live', [seek, ...liveOn(store, host)]).done;
 }
 
-/** Turns the live audio off. */
+/** Turns the live audio off: the listener's pause, which holds the place in the kept audio. */
 export async function stopAudio(store: SoundStore, host: LiveHost): Promise<void> {
-  await handOver.silence('liveStop', liveOff(store, host)).done;
+  const heard = data(store).isPlay;
+  const hold = () => {
+    placeHeld = heard;
+  };
+  await handOver.silence('liveStop', [...liveOff(store, host), hold]).done;
 }
 
 /**
@@ -301,7 +326,11 @@ export function silenceQueue(store: SoundStore): void {
 export function openVideo(store: SoundStore): boolean {
   const hold = data(store).isPlay;
   handOver.start('video', [
-    () => void (data(store).isPlay && store.dispatch(pauseMusic())),
+    () => {
+      if (!data(store).isPlay) return;
+      placeHeld = false;
+      store.dispatch(pauseMusic());
+    },
     ...pauseQueue(store),
     () => startService('aovivo'),
     () => void store.dispatch(playVideo()),

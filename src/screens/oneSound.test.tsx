@@ -860,6 +860,29 @@ describe('the kept live audio', () => {
     expect(end).toMatchObject({ isPlay: true, live: true, behind: 70 });
   });
 
+  it.each<[string, Command[]]>([
+    [
+      'a track',
+      [
+        { c: 'open', kind: 'playlist', chosen: 0 },
+        { c: 'wait', ms: 300 },
+        { c: 'play' },
+        { c: 'wait', ms: 20_000 },
+        { c: 'homeListen' },
+      ],
+    ],
+    ['the live video', [{ c: 'watch' }, { c: 'wait', ms: 20_000 }, { c: 'videoBack' }]],
+  ])('silenced by %s, not paused, the live audio comes back at the live edge', async (_, other) => {
+    const { broken, end } = await play([
+      ...heardOnLiveScreen,
+      { c: 'liveClose' },
+      ...other,
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlay: true, live: true, behind: 0 });
+  });
+
   it('"Ouvir de novo" over a track silences the track and plays the song from its start', async () => {
     const { broken, end } = await play([
       ...heardOnLiveScreen,
