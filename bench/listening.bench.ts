@@ -19,7 +19,8 @@ export const LISTENING_BEFORE = { nothingHeard: '4', liveOn: '14', player: '13.6
 
 const CHANNEL = '1';
 
-async function playing(page: Page, testId: 'audio-queue' | 'live-stream'): Promise<void> {
+/** Waits until the element plays, unmuted, past its first fifth of a second. */
+export async function playing(page: Page, testId: 'audio-queue' | 'live-stream'): Promise<void> {
   await page.waitForFunction(
     (id) => {
       const audio = document.querySelector<HTMLAudioElement>(`audio[data-testid="${id}"]`);

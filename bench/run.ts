@@ -9,6 +9,7 @@ import { player } from './player.bench';
 import { repeatVisit } from './repeatVisit.bench';
 import { startup } from './startup.bench';
 import { targetRows } from './targets';
+import { timeShift } from './timeShift.bench';
 import { timeToSound } from './timeToSound.bench';
 import type { Bench, Figure } from './types';
 
@@ -23,6 +24,7 @@ const benches: Bench[] = [
   player,
   bigLists,
   listening,
+  timeShift,
   longBodies,
   download,
 ];

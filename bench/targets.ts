@@ -5,6 +5,7 @@ import { LIGHTHOUSE_BEFORE, LIGHTHOUSE_GOALS } from './lighthouse.bench';
 import { LISTENING_BEFORE, LISTENING_GOALS } from './listening.bench';
 import { BADGE_GOAL_MS, LATENCY, SLACK_MS } from './repeatVisit.bench';
 import { sequentialTrips } from './startup.bench';
+import { KEPT_GOAL_MB, RESUME_GOAL_MS, SHIFT_COST_GOAL } from './timeShift.bench';
 import type { Figure } from './types';
 
 /** One figure of the web player's targets, read from the rows of the benchmarks that ran. */
@@ -107,6 +108,38 @@ export const targets: Target[] = [
     goal: `≤ ${LISTENING_GOALS.liveOn}`,
     met: atMost(LISTENING_GOALS.liveOn),
     from: { bench: /^listening cost$/, figure: /^Home, live audio on: main-thread/ },
+  },
+  {
+    target: 'kept live audio after 30 min at 128 kbps',
+    unit: 'MB',
+    before: 'none kept',
+    goal: `≤ ${KEPT_GOAL_MB}`,
+    met: atMost(KEPT_GOAL_MB),
+    from: { bench: /^live time-shift$/, figure: /^kept live audio after 30 min/ },
+  },
+  {
+    target: "live time-shift: the element's appends refused",
+    unit: 'appends',
+    before: '',
+    goal: '0',
+    met: (value) => value === 0,
+    from: { bench: /^live time-shift$/, figure: /^the element's buffer: appends refused/ },
+  },
+  {
+    target: 'main thread on Home, live on: kept less as it comes',
+    unit: 'ms/s',
+    before: '',
+    goal: `≤ ${SHIFT_COST_GOAL}`,
+    met: atMost(SHIFT_COST_GOAL),
+    from: { bench: /^live time-shift$/, figure: /kept less as it comes$/ },
+  },
+  {
+    target: 'press-to-sound after a live pause, from what was kept',
+    unit: 'ms',
+    before: '',
+    goal: `≤ ${RESUME_GOAL_MS}`,
+    met: atMost(RESUME_GOAL_MS),
+    from: { bench: /^live time-shift$/, figure: /^press-to-sound after a pause/ },
   },
   {
     target: 'channel chooser with 100,000 channels: pick to Home',

@@ -64,6 +64,14 @@ test('the live windows and the channel window', async ({ page }) => {
   await openFromMenu(page, 'Ao Vivo');
   await expect(topDialog(page)).toHaveAccessibleName('AO VIVO');
   await expectAccessible(page, 'the live audio window');
+  // Heard, then moved back: every control of the kept live audio, and the songs played.
+  await topDialog(page).getByRole('button', { name: 'Ouvir ao vivo', exact: true }).click();
+  await topDialog(page).getByRole('button', { name: 'Voltar 30 segundos' }).click();
+  await expect(topDialog(page).getByRole('button', { name: 'Voltar ao vivo' })).toBeVisible();
+  await expect(topDialog(page).getByRole('slider', { name: 'Posição no ao vivo' })).toBeVisible();
+  await expect(topDialog(page).getByRole('button', { name: 'Pedir Ainda Bem' })).toBeVisible();
+  await expectAccessible(page, 'the live audio window behind the live edge, with "Tocadas"');
+  await topDialog(page).getByRole('button', { name: 'Pausar', exact: true }).click();
   await topDialog(page).getByRole('button', { name: 'Assistir ao vivo' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(2);
   await expectAccessible(page, 'the live video window over the live audio window');

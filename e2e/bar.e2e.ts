@@ -9,6 +9,7 @@ import {
   homeOn,
   icecastWith,
   sim,
+  withSettings,
 } from './support/listener';
 
 const liveStream = (page: Page) => audioOf(page, 'live-stream');
@@ -30,6 +31,8 @@ test.beforeEach(async () => {
 
 /** On a route above Home, the bar's button makes the stream heard, then mutes it on the same connection. */
 async function barJourney(page: Page, streamPart: string): Promise<void> {
+  // The stream as the element plays it from its address (no time-shift: pause only mutes).
+  await withSettings(page, { timeShiftMinutes: '0' });
   const streamRequests = countRequests(page, streamPart);
   await homeWithoutBar(page, 'Zelvia Capital');
   const bar = page.getByTestId('now-playing-bar');
@@ -74,10 +77,13 @@ test('the bar opens the live audio screen, which follows the programme and plays
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('AO VIVO')).toBeVisible();
   await expect(dialog.getByText(onAir.program, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(onAir.music, { exact: true })).toBeVisible();
+  // The song on air comes first; "Tocadas" under it lists it too.
+  await expect(dialog.getByText(onAir.music, { exact: true }).first()).toBeVisible();
 
   const [next] = await sim().live({ channel: 1, advance: true });
-  await expect(dialog.getByText(next!.music, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText(next!.music, { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('now-playing-bar').getByText(next!.program)).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Ouvir ao vivo' }).click();
@@ -122,6 +128,7 @@ test('the live video silences the live audio and leaving it brings the sound bac
 test("a channel picked in the bar's live window reloads the app onto its home screen", async ({
   page,
 }) => {
+  const litoral = countRequests(page, '/media/live/2');
   await homeWithoutBar(page, 'Zelvia Capital');
   await page.getByRole('button', { name: 'Abrir ao vivo' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Trocar de canal' }).click();
@@ -133,7 +140,7 @@ test("a channel picked in the bar's live window reloads the app onto its home sc
   const bar = page.getByTestId('now-playing-bar');
   await bar.getByRole('button', { name: 'Ouvir ao vivo' }).click();
   await expectAdvance(page);
-  expect((await liveStream(page)).src).toContain('/media/live/2');
+  expect(litoral()).toBeGreaterThan(0);
 });
 
 test.describe('the bar with a real streaming server', () => {

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { audioOf, countRequests, expectHeard, homeOn, icecastWith, sim } from './support/listener';
+import {
+  audioOf,
+  countRequests,
+  expectHeard,
+  homeOn,
+  icecastWith,
+  sim,
+  withSettings,
+} from './support/listener';
 
 const liveStream = (page: Page) => audioOf(page, 'live-stream');
 
@@ -26,6 +34,8 @@ test.describe('the live radio on Home', () => {
   });
 
   test('listen makes the stream heard; pause mutes it on the same connection', async ({ page }) => {
+    // The stream as the element plays it from its address (no time-shift: pause only mutes).
+    await withSettings(page, { timeShiftMinutes: '0' });
     const streamRequests = countRequests(page, '/media/live/');
     await homeOn(page, 'Zelvia Capital');
     await expect(page.getByText('Manhã Zelvia').first()).toBeVisible({ timeout: 15_000 });
@@ -176,7 +186,7 @@ test.describe('the live radio from a real streaming server', () => {
     await capitalOnIcecast(page);
     const mountRequests = countRequests(page, `/${mount}`);
     await homeOn(page, 'Zelvia Capital');
-    expect((await liveStream(page)).src).toBe(icecast().mountUrl(mount));
+    await expect.poll(mountRequests, { timeout: 10_000 }).toBeGreaterThan(0);
 
     await listenButton(page, 'Ouvir ao vivo').click({ timeout: 10_000 });
     await expectHeard(page);

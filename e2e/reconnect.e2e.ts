@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { icecastWith, sim } from './support/listener';
+import { countRequests, icecastWith, sim, withSettings } from './support/listener';
 
 const STREAM = 'audio[data-testid="live-stream"]';
 
@@ -29,25 +29,33 @@ test.beforeEach(async () => {
   await sim().reset();
 });
 
-test('the live stream comes back by itself after the station server was unreachable', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await listen(page);
+for (const [way, minutes] of [
+  ['played as it comes', '0'],
+  ['kept to move through', '30'],
+] as const) {
+  test.describe(`the live stream ${way}`, () => {
+    test('comes back by itself after the station server was unreachable', async ({ page }) => {
+      test.setTimeout(120_000);
+      await withSettings(page, { timeShiftMinutes: minutes });
+      await listen(page);
 
-  await sim().fault({ path: '/media/live/*', kind: 'drop' });
-  await expect.poll(() => heard(page), { timeout: 60_000, intervals: [1000] }).toBe(false);
-  // the browser's own retries are over once it reports the stream failed
-  await expect
-    .poll(() => page.locator(STREAM).evaluate((audio: HTMLAudioElement) => audio.paused), {
-      timeout: 60_000,
-    })
-    .toBe(true);
-  await sim().clearFaults();
+      await sim().fault({ path: '/media/live/*', kind: 'drop' });
+      await expect.poll(() => heard(page), { timeout: 60_000, intervals: [1000] }).toBe(false);
+      if (way === 'played as it comes') {
+        // the browser's own retries are over once it reports the stream failed
+        await expect
+          .poll(() => page.locator(STREAM).evaluate((audio: HTMLAudioElement) => audio.paused), {
+            timeout: 60_000,
+          })
+          .toBe(true);
+      }
+      await sim().clearFaults();
 
-  await expect.poll(() => heard(page), { timeout: 30_000, intervals: [1000] }).toBe(true);
-  await expect(page.getByRole('button', { name: 'Pausar' }).first()).toBeVisible();
-});
+      await expect.poll(() => heard(page), { timeout: 30_000, intervals: [1000] }).toBe(true);
+      await expect(page.getByRole('button', { name: 'Pausar' }).first()).toBeVisible();
+    });
+  });
+}
 
 test.describe('on a real streaming server', () => {
   const icecast = icecastWith('capital.mp3');
@@ -55,8 +63,9 @@ test.describe('on a real streaming server', () => {
   test('the live stream comes back by itself when the source returns', async ({ page }) => {
     test.setTimeout(120_000);
     await sim().audioLink({ channel: 1, url: icecast().mountUrl('capital.mp3') });
+    const mountRequests = countRequests(page, '/capital.mp3');
     await listen(page);
-    expect(await page.locator(STREAM).getAttribute('src')).toBe(icecast().mountUrl('capital.mp3'));
+    expect(mountRequests()).toBeGreaterThan(0);
 
     await icecast().stopSource('capital.mp3');
     await expect.poll(() => heard(page), { timeout: 60_000, intervals: [1000] }).toBe(false);

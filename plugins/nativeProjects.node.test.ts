@@ -307,6 +307,7 @@ describe('a release build', () => {
     expect(kept).toEqual(
       [
         'liveGraceSeconds',
+        'timeShiftMinutes',
         'requestTimeoutMs',
         'uploadTimeoutMs',
         'downloadMaxEpisodes',

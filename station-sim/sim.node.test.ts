@@ -466,6 +466,24 @@ describe('live stream', () => {
     expect([data[0], data[1]! & 0xfe]).toEqual([0xff, 0xfa]);
   });
 
+  it.each([
+    ['a page may read it', '', '*'],
+    ['cors=0: a page may not', '?cors=0', null],
+  ])('sends the CORS header unless asked not to: %s', async (_, query, allowed) => {
+    const res = await fetch(`${sim.url}/media/live/1.mp3${query}`);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    await res.body!.cancel();
+  });
+
+  it('speed=N sends N seconds of audio each second after the lead', async () => {
+    const lead = 20 * 16_000;
+    const started = Date.now();
+    const data = await readAtLeast(await fetch(`${sim.url}/media/live/1.mp3?speed=60`), lead * 4);
+    // Sixty seconds of audio after the lead take about a second, not a minute.
+    expect(data.length).toBeGreaterThanOrEqual(lead * 4);
+    expect(Date.now() - started).toBeLessThan(10_000);
+  });
+
   it('a drop fault cuts a stream that is playing', async () => {
     const res = await fetch(`${sim.url}/media/live/2.mp3`);
     const reader = res.body!.getReader();

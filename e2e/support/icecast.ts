@@ -132,6 +132,23 @@ async function until(what: string, check: () => Promise<boolean>): Promise<void>
   throw new Error(`Icecast: timed out waiting for ${what}`);
 }
 
+/**
+ * The web player reads the stream with `fetch()` to keep its audio, which a page on another
+ * origin may do only when the mount answers with `Access-Control-Allow-Origin`.
+ */
+async function expectCors(url: string): Promise<void> {
+  const reading = new AbortController();
+  try {
+    const reply = await fetch(url, { signal: reading.signal, headers: { Origin: 'http://page' } });
+    const allowed = reply.headers.get('access-control-allow-origin');
+    if (allowed !== '*') {
+      throw new Error(`Icecast: ${url} answers without Access-Control-Allow-Origin: *`);
+    }
+  } finally {
+    reading.abort();
+  }
+}
+
 export async function startIcecast(): Promise<Icecast> {
   const folder = await mkdtemp(join(tmpdir(), 'icecast-'));
   const logs = join(folder, 'logs');
@@ -210,6 +227,7 @@ export async function startIcecast(): Promise<Icecast> {
       );
       sources.set(path, feeder);
       await until(`the source of ${path}`, async () => (await mounts()).includes(path));
+      await expectCors(`${base}${path}`);
     },
     async stopSource(name) {
       const path = mountPath(name);

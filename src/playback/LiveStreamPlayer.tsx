@@ -2,15 +2,19 @@ import { useEffect, useRef, useState, type JSX } from 'react';
 
 import { appState } from '../platform/appState';
 import { idle } from '../platform/idle';
+import { liveStream } from '../platform/liveStream';
+import { log } from '../services/log';
 import { after } from '../services/timers';
 import { useData } from '../state';
 import { liveGrace, liveGraceMs, setLiveStatus, type LiveGrace } from './liveGrace';
 import { keepStream } from './streamKeeper';
+import { timeShiftSeconds } from './timeShift';
 
 /**
  * The hidden player of the channel's live stream: it receives `canalAudio` from its creation
  * (in the browser, from a few seconds after it or from the first listen, whichever comes first)
- * until it is removed, switches with it, and is muted unless `isPlay`. Muted, it stays connected
+ * until it is removed, switches with it, and is muted unless `isPlay`. Where it can, it keeps the
+ * last `timeShiftMinutes` of what it receives, so a pause holds the place. Muted, it stays connected
  * for the grace period only (`liveGrace`), and not at all under an on-demand track. It draws
  * nothing.
  */
@@ -49,6 +53,10 @@ export function LiveStreamPlayer(): JSX.Element | null {
 
   useEffect(() => {
     if (canalAudio === '' || !connect) return;
+    liveStream.keepAudio(timeShiftSeconds());
+    const stopOff = liveStream.on('timeShiftOff', ({ reason }) =>
+      log('AO VIVO SEM VOLTAR: ', reason),
+    );
     let status = appState.current();
     const kept = liveGrace(
       keepStream(canalAudio, audible.current, setLiveStatus),
@@ -64,6 +72,7 @@ export function LiveStreamPlayer(): JSX.Element | null {
       status = next;
     });
     return () => {
+      stopOff();
       stopWatching();
       grace.current = null;
       kept.stop();

@@ -17,10 +17,22 @@ import {
 } from '../state';
 import { handOver, type SoundStep, type SoundTurn } from './handOver';
 import { stationLogoUri } from './stationLogo';
+import { BEHIND_SHOWN_MS, livePosition, seekLive, shiftLive, showLivePosition } from './timeShift';
 
 export { LiveStreamPlayer } from './LiveStreamPlayer';
 export { useLiveStatus } from './liveGrace';
 export { handOver, type SoundOutcome, type SoundStep, type SoundTurn } from './handOver';
+export {
+  BEHIND_SHOWN_MS,
+  behindSpoken,
+  behindText,
+  livePosition,
+  seekLive,
+  SHIFT_STEP_MS,
+  shiftLive,
+  useLivePosition,
+  type LivePosition,
+} from './timeShift';
 
 /** Who runs a live procedure: the home screen and the now-playing bar, or the live audio screen. */
 export type LiveHost = 'home' | 'aovivo';
@@ -75,6 +87,20 @@ export function startService(host: LiveHost, _programa?: string, _apresentador?:
 const data = (store: SoundStore) => store.getState().data;
 
 /**
+ * The live audio was paused by the listener (a pause button, the notification's), so the next
+ * listen goes on from the place held. Silenced otherwise (a track, the live video, the sleep
+ * timer), it comes back at the live edge.
+ */
+let placeHeld = false;
+
+/** The next listen goes on at the live edge, unless the listener paused on purpose. */
+function joinLiveUnlessHeld(): void {
+  const now = placeHeld ? null : livePosition();
+  placeHeld = false;
+  if (now && now.behind > BEHIND_SHOWN_MS) seekLive(now.now);
+}
+
+/**
  * The wake lock (on Android the background task that keeps the app's timers and reconnects
  * going with the screen off) is held while the live audio or a track is heard, and only then:
  * it is let go once neither is (the phone ends the task a few seconds later).
@@ -90,6 +116,7 @@ function releaseUnlessHeard(store: SoundStore): void {
 function silenceLive(store: SoundStore, elapsed: number): SoundStep {
   return () => {
     if (!data(store).isPlay) return;
+    placeHeld = false;
     store.dispatch(pauseMusic());
     releaseUnlessHeard(store);
     cancelFollowUp();
@@ -185,6 +212,7 @@ export function liveOn(store: SoundStore, host: LiveHost): SoundStep[] {
     store.dispatch(playMusic());
   };
   const steps: (SoundStep | false)[] = [
+    joinLiveUnlessHeld,
     () => void store.dispatch(setIsTrackAoVivo(true)),
     () => {
       if (!data(store).isPlayMusic) unmute();
@@ -203,6 +231,7 @@ export function liveOn(store: SoundStore, host: LiveHost): SoundStep[] {
     () => {
       const { programaNome, programaApresentador } = data(store);
       startService(host, programaNome, programaApresentador);
+      showLivePosition();
     },
   ];
   return steps.filter((step) => step !== false);
@@ -215,8 +244,10 @@ export function liveOff(store: SoundStore, host: LiveHost): SoundStep[] {
       if (host === 'home') store.dispatch(setPlayerInterno(false));
       cancelFollowUp();
       mediaNotification.setState('paused', ELAPSED.stopped);
+      placeHeld = false;
       store.dispatch(pauseMusic());
       releaseUnlessHeard(store);
+      showLivePosition();
     },
   ];
 }
@@ -228,9 +259,29 @@ export async function playAudio(store: SoundStore, host: LiveHost): Promise<void
   await handOver.start('live', liveOn(store, host)).done;
 }
 
-/** Turns the live audio off. */
+/**
+ * Plays the live audio from what went on air at `onAir` (ms), within what is kept ("Ouvir de
+ * novo"): the play head moves, then the live audio comes on unless it is heard already.
+ */
+export async function listenFrom(store: SoundStore, host: LiveHost, onAir: number): Promise<void> {
+  if (data(store).isPlay && !data(store).isPlayMusic) {
+    seekLive(onAir);
+    return;
+  }
+  const seek = () => {
+    seekLive(onAir);
+    placeHeld = true;
+  };
+  await handOver.start('live', [seek, ...liveOn(store, host)]).done;
+}
+
+/** Turns the live audio off: the listener's pause, which holds the place in the kept audio. */
 export async function stopAudio(store: SoundStore, host: LiveHost): Promise<void> {
-  await handOver.silence('liveStop', liveOff(store, host)).done;
+  const heard = data(store).isPlay;
+  const hold = () => {
+    placeHeld = heard;
+  };
+  await handOver.silence('liveStop', [...liveOff(store, host), hold]).done;
 }
 
 /**
@@ -275,7 +326,11 @@ export function silenceQueue(store: SoundStore): void {
 export function openVideo(store: SoundStore): boolean {
   const hold = data(store).isPlay;
   handOver.start('video', [
-    () => void (data(store).isPlay && store.dispatch(pauseMusic())),
+    () => {
+      if (!data(store).isPlay) return;
+      placeHeld = false;
+      store.dispatch(pauseMusic());
+    },
     ...pauseQueue(store),
     () => startService('aovivo'),
     () => void store.dispatch(playVideo()),
@@ -334,7 +389,14 @@ export function videoGone(store: SoundStore): void {
 export function registerLiveNotification(commands: NotificationCommands): () => void {
   mediaNotification.setBackgroundMode(true);
   mediaNotification.setInterruptionHandling(true);
-  const unroute = mediaNotification.onCommands(commands);
+  const unroute = mediaNotification.onCommands({
+    ...commands,
+    seekBy: (seconds) => shiftLive(seconds * 1000),
+    seekTo: (position) => {
+      const now = livePosition();
+      if (now) seekLive(now.oldest + position * 1000);
+    },
+  });
   cancelFollowUp();
   mediaNotification.setContent(liveContent());
   mediaNotification.setState('paused', ELAPSED.stopped);

@@ -67,6 +67,7 @@ import { Home } from './home/Home';
 import { AoVivoVideo } from './live/AoVivoVideo';
 import { NowPlayingBar } from './shared/NowPlayingBar';
 import { ListenButton, WatchButton } from './live/pieces';
+import { forgetPlayed } from './shared/played';
 import { LiveWindow } from './shared/pieces';
 import { RecordAudio } from './messages/RecordAudio';
 import { playlistProfile } from './ondemand/playlistProfile';
@@ -138,8 +139,21 @@ async function keepDownloads(): Promise<void> {
 /** The channel's three playlists and three podcasts; list k has k + 1 tracks. */
 const lists = [1, 2, 3].map((k) => ({ ID: 10 * k, OrderShow: k, Title: `Lista ${k}` }));
 
+/** What the station has on air: one song, so "Tocadas" has a row to hear again. */
+const onAir = {
+  error: 0,
+  Infos: {
+    Program: 'Manhã Zelvia',
+    Presenter: 'Carla',
+    ProgramImage: '',
+    Artist: 'Marisa Monte',
+    Music: 'Ainda Bem',
+    NextCheck: 30,
+  },
+};
+
 function stationAnswers(): void {
-  jest.mocked(getDadosAoVivo).mockResolvedValue(false);
+  jest.mocked(getDadosAoVivo).mockResolvedValue(onAir as never);
   jest.mocked(getLancamentos).mockResolvedValue(false);
   jest.mocked(getPlaylist).mockResolvedValue(false);
   jest.mocked(getPodcastlist).mockResolvedValue(false);
@@ -323,6 +337,8 @@ const profiles: Record<PlayerKind, OnDemandProfile> = {
 /** A listener's command, or something the platform or the clock does. */
 type Command =
   | { c: 'homeListen' | 'barListen' | 'barOpenLive' | 'liveListen' | 'liveClose' | 'liveWatch' }
+  /** The kept live audio: back and forward 30 s, back to the live edge, a played song again. */
+  | { c: 'liveBack' | 'liveForward' | 'liveEdge' | 'liveAgain' }
   | { c: 'watch' | 'videoBack' | 'videoDown' | 'videoListen' | 'videoToggle' | 'videoWindowBack' }
   | { c: 'open'; kind: PlayerKind; chosen: number }
   | { c: 'play' | 'playTwice' | 'next' | 'back' | 'repeat' | 'shuffle' | 'close' }
@@ -349,7 +365,7 @@ function run(app: App, command: Command): void {
       return app.press(screen.getByTestId('now-playing-bar'), /^(Pausar|Ouvir ao vivo)$/);
     case 'barOpenLive':
       if (!app.liveWindow() && !app.videoWindow()) {
-        app.press(screen.getByTestId('now-playing-bar'), 'Abrir ao vivo');
+        app.press(screen.getByTestId('now-playing-bar'), /abrir ao vivo$/);
       }
       return;
     case 'liveListen': {
@@ -359,6 +375,20 @@ function run(app: App, command: Command): void {
     }
     case 'liveClose':
       return app.liveWindow()?.props.onBack();
+    case 'liveBack':
+    case 'liveForward':
+    case 'liveEdge':
+    case 'liveAgain': {
+      const window = app.liveWindow();
+      const names = {
+        liveBack: 'Voltar 30 segundos',
+        liveForward: 'Avançar 30 segundos',
+        liveEdge: 'Voltar ao vivo',
+        liveAgain: /^Ouvir de novo/,
+      };
+      if (window) app.press(window, names[command.c]);
+      return;
+    }
     case 'liveWatch': {
       const window = app.liveWindow();
       if (window && !app.videoWindow()) {
@@ -505,6 +535,11 @@ function soundRules(app: App): string[] {
   return broken;
 }
 
+function behindNow(): number | null {
+  const kept = liveStream.timeShift();
+  return kept && Math.round((kept.live - kept.head) / 1000);
+}
+
 /** What is heard when a sequence ends. */
 interface End {
   isPlay: boolean;
@@ -515,6 +550,8 @@ interface End {
   isPlayVideo: boolean;
   playlist: unknown;
   queue: string[];
+  /** How far the live audio's play head is behind the live edge, in whole seconds. */
+  behind: number | null;
 }
 
 /**
@@ -524,6 +561,8 @@ interface End {
 async function play(commands: readonly Command[]): Promise<{ broken: string; end: End }> {
   cancelSleepTimer();
   resetFakes();
+  forgetPlayed();
+  liveStream.shift = 'keeps';
   // React Native's test set-up mocks `performance.now` and the animated module with mock
   // functions that record every call, and the animations' callbacks with them: over the runs of
   // one test that is hundreds of MB. Each run starts with nothing recorded (implementations stay).
@@ -555,6 +594,7 @@ async function play(commands: readonly Command[]): Promise<{ broken: string; end
       video: videoViews.current?.playing === true,
       playlist,
       queue: audioQueue.tracks.map((track) => track.title),
+      behind: behindNow(),
     };
     return { broken, end };
   } finally {
@@ -591,6 +631,15 @@ const command: fc.Arbitrary<Command> = fc.oneof(
       { c: 'liveListen' },
       { c: 'liveClose' },
       { c: 'liveWatch' },
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<Command>(
+      { c: 'liveBack' },
+      { c: 'liveForward' },
+      { c: 'liveEdge' },
+      { c: 'liveAgain' },
     ),
   },
   { weight: 3, arbitrary: fc.constant<Command>({ c: 'watch' }) },
@@ -787,6 +836,103 @@ describe('the faults found so far, each a sequence of its own', () => {
       expect(heard(end)).toEqual(after);
     },
   );
+});
+
+describe('the kept live audio', () => {
+  const heardOnLiveScreen: Command[] = [
+    { c: 'homeListen' },
+    { c: 'wait', ms: 1000 },
+    { c: 'barOpenLive' },
+    { c: 'wait', ms: 300 },
+  ];
+
+  it('a pause holds the place; listening goes on from it, 30 s back, and back to live', async () => {
+    const paused = await play([...heardOnLiveScreen, { c: 'liveListen' }, { c: 'wait', ms: 8000 }]);
+    expect(paused.broken).toBe('');
+    expect(paused.end).toMatchObject({ isPlay: false, live: false, behind: 8 });
+
+    const resumed = await play([
+      ...heardOnLiveScreen,
+      { c: 'liveListen' },
+      { c: 'wait', ms: 8000 },
+      { c: 'liveListen' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(resumed.broken).toBe('');
+    expect(resumed.end).toMatchObject({ isPlay: true, live: true, behind: 8 });
+
+    const back = await play([
+      ...heardOnLiveScreen,
+      { c: 'wait', ms: 60_000 },
+      { c: 'liveBack' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(back.end).toMatchObject({ isPlay: true, behind: 30 });
+
+    const edge = await play([
+      ...heardOnLiveScreen,
+      { c: 'wait', ms: 60_000 },
+      { c: 'liveBack' },
+      { c: 'liveEdge' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(edge.end).toMatchObject({ isPlay: true, behind: 0 });
+  });
+
+  it('a pause past the grace lets the stream go, and listening goes on from what was kept', async () => {
+    const { broken, end } = await play([
+      ...heardOnLiveScreen,
+      { c: 'liveListen' },
+      { c: 'wait', ms: 70_000 },
+      { c: 'liveListen' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(liveStream.loads.map((load) => load.url)).toEqual([STREAMS[0], STREAMS[0]]);
+    expect(end).toMatchObject({ isPlay: true, live: true, behind: 70 });
+  });
+
+  it.each<[string, Command[]]>([
+    [
+      'a track',
+      [
+        { c: 'open', kind: 'playlist', chosen: 0 },
+        { c: 'wait', ms: 300 },
+        { c: 'play' },
+        { c: 'wait', ms: 20_000 },
+        { c: 'homeListen' },
+      ],
+    ],
+    ['the live video', [{ c: 'watch' }, { c: 'wait', ms: 20_000 }, { c: 'videoBack' }]],
+  ])('silenced by %s, not paused, the live audio comes back at the live edge', async (_, other) => {
+    const { broken, end } = await play([
+      ...heardOnLiveScreen,
+      { c: 'liveClose' },
+      ...other,
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlay: true, live: true, behind: 0 });
+  });
+
+  it('"Ouvir de novo" over a track silences the track and plays the song from its start', async () => {
+    const { broken, end } = await play([
+      ...heardOnLiveScreen,
+      { c: 'wait', ms: 20_000 },
+      { c: 'liveClose' },
+      { c: 'open', kind: 'playlist', chosen: 0 },
+      { c: 'wait', ms: 300 },
+      { c: 'play' },
+      { c: 'wait', ms: 300 },
+      { c: 'barOpenLive' },
+      { c: 'wait', ms: 300 },
+      { c: 'liveAgain' },
+      { c: 'wait', ms: 1000 },
+    ]);
+    expect(broken).toBe('');
+    expect(end).toMatchObject({ isPlay: true, isPlayMusic: false, live: true, track: false });
+    expect(end.behind).toBeGreaterThan(20);
+  });
 });
 
 describe('the voice recorder of the send-a-hello screen', () => {

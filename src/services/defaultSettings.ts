@@ -34,6 +34,11 @@ export interface Settings {
    * app came to the front (a whole number of seconds, as text).
    */
   liveGraceSeconds: string;
+  /**
+   * Minutes of the live audio the web player keeps, so the listener can pause it and go back
+   * (a whole number as text; "0" turns it off).
+   */
+  timeShiftMinutes: string;
   /** How long a call may wait for its reply (milliseconds) before it counts as a network failure. */
   requestTimeoutMs: number;
   /** The same for a call that uploads a file (the profile photo, the voice message). */

@@ -33,6 +33,7 @@ export const storageKeys = [
   '@velocidade',
   '@episodios',
   '@baixados',
+  '@tocadas',
 ] as const;
 
 export type StorageKey = (typeof storageKeys)[number];

@@ -3,7 +3,7 @@ import { Emitter } from '../shared/emitter';
 import { phone } from '../shared/fakePhone';
 import { registerFake } from '../shared/fakeRegistry';
 import { StatusReader, type PlayerStatus } from './statusReader';
-import type { LiveStream, LiveStreamEvent, LiveStreamEvents } from './types';
+import type { LiveStream, LiveStreamEvent, LiveStreamEvents, TimeShiftPosition } from './types';
 
 /** The phone player's status reports, by what they say. */
 export const phoneStatus = {
@@ -34,6 +34,18 @@ class FakeLiveStream implements LiveStream {
   volume = 1;
   private events = new Emitter<LiveStreamEvents>();
   private reader = new StatusReader();
+  /**
+   * What a player does when asked to keep audio: nothing (the phone), keep it (a browser with
+   * Media Source Extensions), or refuse and say why (a stream without CORS).
+   */
+  shift: 'none' | 'keeps' | 'refuses' = 'none';
+  /** Seconds asked to be kept. */
+  keepSeconds = 0;
+  /** Every `seekTo`, in order. */
+  readonly seeks: number[] = [];
+  /** The kept audio, as a browser keeping the stream would hold it (times on air, ms). */
+  private kept: { url: string; since: number; head: number; at: number; playing: boolean } | null =
+    null;
 
   constructor() {
     phone.handleFocus('live', {
@@ -49,11 +61,28 @@ class FakeLiveStream implements LiveStream {
     this.loads.push({ url, muted: options.muted });
     this.url = url;
     this.muted = options.muted;
+    if (this.keepSeconds <= 0 || this.shift === 'none') this.kept = null;
+    else if (this.shift === 'refuses') {
+      this.kept = null;
+      this.fire('timeShiftOff', { reason: "the stream's server does not let the player read it" });
+    } else if (this.kept?.url !== url) {
+      const now = Date.now();
+      this.kept = { url, since: now, head: now, at: now, playing: true };
+    }
     this.reader = new StatusReader();
     this.followFocus();
   }
 
   setMuted(muted: boolean): void {
+    const kept = this.kept;
+    if (kept && muted && !this.muted) {
+      kept.head = this.headNow();
+      kept.at = Date.now();
+      kept.playing = false;
+    } else if (kept && !muted && !kept.playing) {
+      kept.at = Date.now();
+      kept.playing = true;
+    }
     this.muted = muted;
     if (!muted) this.reader.resuming();
     this.followFocus();
@@ -61,6 +90,31 @@ class FakeLiveStream implements LiveStream {
 
   setVolume(volume: number): void {
     this.volume = volume;
+  }
+
+  keepAudio(seconds: number): void {
+    this.keepSeconds = seconds;
+  }
+
+  private headNow(): number {
+    const kept = this.kept!;
+    return kept.playing ? kept.head + (Date.now() - kept.at) : kept.head;
+  }
+
+  /** Held while muted after being heard; playing, it moves on in time; never past now. */
+  timeShift(): TimeShiftPosition | null {
+    if (!this.kept) return null;
+    const now = Date.now();
+    const oldest = Math.max(this.kept.since, now - this.keepSeconds * 1000);
+    return { head: Math.min(Math.max(this.headNow(), oldest), now), oldest, live: now };
+  }
+
+  seekTo(onAir: number): void {
+    this.seeks.push(onAir);
+    const position = this.timeShift();
+    if (!position || !this.kept) return;
+    this.kept.head = Math.min(Math.max(onAir, position.oldest), Date.now());
+    this.kept.at = Date.now();
   }
 
   unload(): void {
@@ -115,6 +169,10 @@ class FakeLiveStream implements LiveStream {
     this.url = null;
     this.muted = true;
     this.volume = 1;
+    this.shift = 'none';
+    this.keepSeconds = 0;
+    this.kept = null;
+    this.seeks.length = 0;
     this.events.clear();
     this.reader = new StatusReader();
   }

@@ -137,5 +137,9 @@ export const liveStream: LiveStream = {
   },
   currentUrl: () => url,
   isMuted: () => muted,
+  // The native player plays the stream's address as it comes: it cannot go back in a raw stream.
+  keepAudio() {},
+  timeShift: () => null,
+  seekTo() {},
   on: (event, listener) => events.on(event, listener),
 };

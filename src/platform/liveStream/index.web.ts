@@ -1,5 +1,8 @@
 import { createHiddenAudio } from '../shared/audioElement';
+import { createShiftedLiveStream } from './shiftedStream';
 import type { LiveStream } from './types';
 import { createWebLiveStream } from './webStream';
 
-export const liveStream: LiveStream = createWebLiveStream(() => createHiddenAudio('live-stream'));
+export const liveStream: LiveStream = createShiftedLiveStream(
+  createWebLiveStream(() => createHiddenAudio('live-stream')),
+);

@@ -9,6 +9,18 @@ export interface LiveStreamEvents {
   ended: undefined;
   /** The stream cannot be played (`blocked`: the browser refused to start it without a tap). */
   error: { kind: LiveStreamErrorKind; message: string };
+  /** Kept audio cannot be had on this stream (the player plays it as it comes): why, once per address. */
+  timeShiftOff: { reason: string };
+}
+
+/** Where the kept audio of the live stream stands; times are when the audio went on air (ms). */
+export interface TimeShiftPosition {
+  /** The audio at the play head. */
+  head: number;
+  /** The oldest audio kept. */
+  oldest: number;
+  /** Where the play head stands when it follows the live edge now (a little before now). */
+  live: number;
 }
 
 export type LiveStreamEvent = keyof LiveStreamEvents;
@@ -29,6 +41,20 @@ export interface LiveStream {
   /** The address being received, or null when unloaded. */
   currentUrl(): string | null;
   isMuted(): boolean;
+  /**
+   * Keeps up to `seconds` of the stream as it is received, so the listener can move through it
+   * (0 keeps nothing). Then a mute after the stream was heard pauses it where it is, and the
+   * next unmute goes on from there. A platform or a stream that cannot keep audio plays as
+   * before and reports `timeShiftOff`.
+   */
+  keepAudio(seconds: number): void;
+  /** The kept audio and the play head, or null when nothing is kept. */
+  timeShift(): TimeShiftPosition | null;
+  /**
+   * Moves the play head to the audio that went on air at `onAir` (ms), within what is kept; past
+   * the newest audio, to the live edge, which it then follows.
+   */
+  seekTo(onAir: number): void;
   on<K extends LiveStreamEvent>(
     event: K,
     listener: (payload: LiveStreamEvents[K]) => void,

@@ -8,14 +8,17 @@ const MEDIA_ERRORS: Record<number, LiveStreamErrorKind> = {
   4: 'unsupported',
 };
 
+/** The live stream as the element plays it from its address: it keeps nothing. */
+export type PlainLiveStream = Omit<LiveStream, 'keepAudio' | 'timeShift' | 'seekTo'> & {
+  element(): AudioElement;
+};
+
 /**
  * The live stream on one hidden `<audio>` element, kept for the page's life: muting toggles the
  * element's `muted`, so the connection stays. A browser that refuses to start sound without a
  * tap reports `blocked`; unmuting (which follows a tap) starts it again.
  */
-export function createWebLiveStream(createElement: () => AudioElement): LiveStream & {
-  element(): AudioElement;
-} {
+export function createWebLiveStream(createElement: () => AudioElement): PlainLiveStream {
   const events = new Emitter<LiveStreamEvents>();
   let audio: AudioElement | null = null;
   let url: string | null = null;

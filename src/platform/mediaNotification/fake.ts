@@ -19,6 +19,8 @@ class FakeMediaNotification implements MediaNotification {
   state: { state: NowPlayingState; elapsed: number } | null = null;
   backgroundMode = false;
   interruptionHandling = false;
+  /** The last position shown (kept audio), not among `calls`. */
+  position: { position: number; duration: number } | null = null;
   private commands: NotificationCommands | null = null;
 
   onCommands(commands: NotificationCommands): () => void {
@@ -48,7 +50,18 @@ class FakeMediaNotification implements MediaNotification {
     this.calls.push({ method: 'setState', state, elapsed });
   }
 
+  setPosition(position: number, duration: number): void {
+    this.position = { position, duration };
+  }
+
+  /** The lock screen's seek controls. */
+  seek(by: { seconds?: number; to?: number }): void {
+    if (by.seconds !== undefined) this.commands?.seekBy?.(by.seconds);
+    if (by.to !== undefined) this.commands?.seekTo?.(by.to);
+  }
+
   clear(): void {
+    this.position = null;
     this.content = null;
     this.state = null;
     this.calls.push({ method: 'clear' });
@@ -77,6 +90,7 @@ class FakeMediaNotification implements MediaNotification {
     this.state = null;
     this.backgroundMode = false;
     this.interruptionHandling = false;
+    this.position = null;
     this.commands = null;
   }
 }

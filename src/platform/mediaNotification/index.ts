@@ -69,6 +69,9 @@ export const mediaNotification: MediaNotification = {
   setState() {
     refresh();
   },
+  setPosition() {
+    // the phone's live audio keeps nothing to move through
+  },
   clear() {
     content = null;
     refresh();

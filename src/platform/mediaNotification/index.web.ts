@@ -1,5 +1,6 @@
 import {
   claimSession,
+  ownsSession,
   releaseSession,
   setSessionMetadata,
   setSessionPosition,
@@ -9,13 +10,24 @@ import {
 import type { MediaNotification, NotificationCommands } from './types';
 
 let commands: NotificationCommands | null = null;
+/** Seeking is offered once a position in kept audio was shown, until the entry is cleared. */
+let seeking = false;
+const SEEK_OFFSET = 30;
 
-const owner: SessionOwner = {
-  actions: {
+const owner: SessionOwner = { actions: {} };
+
+function offerActions(): void {
+  owner.actions = {
     play: () => commands?.play(),
     pause: () => commands?.pause(),
-  },
-};
+    ...(seeking && {
+      seekbackward: (details) => commands?.seekBy?.(-(details.seekOffset ?? SEEK_OFFSET)),
+      seekforward: (details) => commands?.seekBy?.(details.seekOffset ?? SEEK_OFFSET),
+      seekto: (details) => commands?.seekTo?.(details.seekTime ?? 0),
+    }),
+  };
+}
+offerActions();
 
 /**
  * The browser's Media Session (its media notification and the keyboard's media keys). Browsers
@@ -43,5 +55,17 @@ export const mediaNotification: MediaNotification = {
     setSessionState(owner, state);
     setSessionPosition(owner, elapsedSeconds);
   },
-  clear: () => releaseSession(owner),
+  setPosition(position, duration) {
+    if (!seeking && ownsSession(owner)) {
+      seeking = true;
+      offerActions();
+      claimSession(owner);
+    }
+    setSessionPosition(owner, position, duration);
+  },
+  clear() {
+    seeking = false;
+    offerActions();
+    releaseSession(owner);
+  },
 };

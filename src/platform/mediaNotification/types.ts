@@ -12,6 +12,10 @@ export type NowPlayingState = 'playing' | 'paused';
 export interface NotificationCommands {
   play(): void;
   pause(): void;
+  /** The lock screen's seek backward (negative) or forward, in seconds; only once a position is set. */
+  seekBy?(seconds: number): void;
+  /** The lock screen's seek to `position` seconds (as `setPosition` counts them). */
+  seekTo?(position: number): void;
 }
 
 /**
@@ -30,6 +34,11 @@ export interface MediaNotification {
   setInterruptionHandling(on: boolean): void;
   setContent(content: NowPlayingContent): void;
   setState(state: NowPlayingState, elapsedSeconds: number): void;
+  /**
+   * Shows the live audio at `position` seconds of a span of `duration` (the kept audio) and offers
+   * seeking through it until the entry is cleared; a platform without it ignores it.
+   */
+  setPosition(position: number, duration: number): void;
   /** Removes the entry until content is set again. */
   clear(): void;
 }

@@ -4,7 +4,15 @@
  * owns the metadata, the state and the action handlers.
  */
 
-export type SessionAction = 'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack' | 'seekto';
+export type SessionAction =
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'nexttrack'
+  | 'previoustrack'
+  | 'seekto'
+  | 'seekbackward'
+  | 'seekforward';
 
 export interface SessionMetadata {
   title: string;
@@ -24,6 +32,8 @@ const ALL_ACTIONS: SessionAction[] = [
   'nexttrack',
   'previoustrack',
   'seekto',
+  'seekbackward',
+  'seekforward',
 ];
 
 let owner: SessionOwner | null = null;

@@ -12,6 +12,7 @@ import {
   type AppStore,
   type ChannelId,
 } from '../../state';
+import { recordOnAir } from '../shared/played';
 
 /** The bounds of the live-information poll, in milliseconds. */
 export const pollDelays = {
@@ -98,6 +99,17 @@ export function startLivePoll(store: Store, timers: TimerGroup): () => void {
     store.dispatch(setProgramaImagem(Infos.ProgramImage));
     store.dispatch(setProgramaArtista(Infos.Artist));
     store.dispatch(setProgramaMusica(Infos.Music));
+    recordOnAir(
+      String(store.getState().data.canalId),
+      {
+        programaNome: Infos.Program,
+        programaApresentador: Infos.Presenter,
+        programaImagem: Infos.ProgramImage,
+        programaArtista: Infos.Artist,
+        programaMusica: Infos.Music,
+      },
+      Date.now(),
+    );
     log('DADOS AO VIVO: ', [Infos.Program, Infos.Presenter, Infos.ProgramImage]);
   };
 

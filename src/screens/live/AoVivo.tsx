@@ -11,7 +11,7 @@ import { playAudio, stopAudio, videoToLive } from '../../playback';
 import { useAppStore, useData, type AppStore } from '../../state';
 import { laterView } from '../laterView';
 import { AoVivoVideo } from './AoVivoVideo';
-import { useOnAir } from './onAir';
+import { useOnAir } from '../shared/onAir';
 import {
   ControlRow,
   DownArrowButton,
@@ -28,6 +28,9 @@ import {
 import { LIVE_HEADING, LiveWindow } from '../shared/pieces';
 import { lockPortraitNowAndLater } from './portraitRelock';
 import { SleepTimerControl } from './SleepTimerControl';
+import { BehindLive, TimeShiftControls } from '../shared/timeShiftViews';
+import { Tocadas } from './Tocadas';
+import type { PlayedSong } from '../shared/played';
 
 const PecaSuaMusica = laterView('PecaSuaMusica');
 
@@ -72,6 +75,8 @@ export function AoVivo(host: HostProps) {
   const { programaNome, programaApresentador, programaImagem, programaArtista, programaMusica } =
     useOnAir();
   const [songRequestOpen, setSongRequestOpen] = useState(false);
+  /** The song a row of "Tocadas" asks for again, filled in the song request. */
+  const [askedSong, setAskedSong] = useState<PlayedSong | null>(null);
   const { videoOpen, listen, watch, closeVideoByBack, closeVideoFromScreen } = useAoVivo(store);
 
   const goAway = useCallback(() => leave({ close }, navigation), [close, navigation]);
@@ -91,6 +96,10 @@ export function AoVivo(host: HostProps) {
   }, [embedded]);
 
   const hideSongRequest = useCallback(() => setSongRequestOpen(false), []);
+  const openSongRequest = useCallback((song: PlayedSong | null) => {
+    setAskedSong(song);
+    setSongRequestOpen(true);
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -103,7 +112,7 @@ export function AoVivo(host: HostProps) {
           <ProgramPicture uri={programaImagem} height={180} />
           <SongOnAir artista={programaArtista} musica={programaMusica} />
         </LiveBackground>
-        <ListenerShortcuts onPecaSuaMusica={() => setSongRequestOpen(true)} />
+        <ListenerShortcuts onPecaSuaMusica={() => openSongRequest(null)} />
         <ControlRow
           left={
             <ListenButton
@@ -113,12 +122,20 @@ export function AoVivo(host: HostProps) {
               color={Colors.branco}
             />
           }
+          middle={<BehindLive />}
           right={canalVideo ? <WatchButton onPress={watch} /> : null}
         />
+        <TimeShiftControls />
         <SleepTimerControl />
+        <Tocadas onRequest={openSongRequest} />
       </ScrollView>
       <LiveWindow visible={songRequestOpen} label={SONG_REQUEST} onBack={hideSongRequest}>
-        <PecaSuaMusica close={hideSongRequest} />
+        <PecaSuaMusica
+          key={askedSong ? `${askedSong.at}` : 'livre'}
+          close={hideSongRequest}
+          artista={askedSong?.artista}
+          musica={askedSong?.musica}
+        />
       </LiveWindow>
       <LiveWindow visible={videoOpen} label={LIVE_HEADING} onBack={closeVideoByBack} rotates>
         <AoVivoVideo close={closeVideoFromScreen} screen="aovivo" />

@@ -26,7 +26,7 @@ import { calculateAspectRatioFit } from '../../services/utils';
 import { useAppStore, useData, type AppStore } from '../../state';
 import { laterView } from '../laterView';
 import { ChevronIcon, WatchIcon } from '../shared/icons';
-import { useOnAir } from './onAir';
+import { useOnAir } from '../shared/onAir';
 import {
   ControlRow,
   DownArrowButton,

@@ -173,12 +173,20 @@ export function WatchButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** Three cells: a left control, an empty middle, a right control. */
-export function ControlRow({ left, right }: { left: ReactNode; right: ReactNode }) {
+/** Three cells: a left control, a middle (empty unless given), a right control. */
+export function ControlRow({
+  left,
+  middle,
+  right,
+}: {
+  left: ReactNode;
+  middle?: ReactNode;
+  right: ReactNode;
+}) {
   return (
     <View style={styles.controls}>
       <View style={styles.cell}>{left}</View>
-      <View style={styles.cell} />
+      <View style={styles.cell}>{middle}</View>
       <View style={styles.cell}>{right}</View>
     </View>
   );

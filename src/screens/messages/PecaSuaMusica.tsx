@@ -10,20 +10,33 @@ import { NowPlayingBar } from '../shared/NowPlayingBar';
 import { FormField, Lead, MessageHeader, NameAndEmail, SendButton } from './pieces';
 import { useMessageScreen } from './useMessageScreen';
 
-/** The form as it opens: empty, or the logged-in listener's name and e-mail. */
-function initialForm(userName: string, userEmail: string): SongRequest {
-  return { nome: userName, email: userEmail, artista: '', musica: '' };
+/**
+ * The form as it opens: empty, or the logged-in listener's name and e-mail, and the song when
+ * one was chosen (a song the channel played, asked for again).
+ */
+function initialForm(userName: string, userEmail: string, song: SongWords): SongRequest {
+  return {
+    nome: userName,
+    email: userEmail,
+    artista: song.artista ?? '',
+    musica: song.musica ?? '',
+  };
+}
+
+interface SongWords {
+  artista?: string;
+  musica?: string;
 }
 
 /**
  * Asks the station to play a song on the chosen channel. Inside a host's window it carries its own
  * now-playing bar; as a route, the app's bar shows over it.
  */
-export function PecaSuaMusica(host: HostProps) {
+export function PecaSuaMusica(host: HostProps & SongWords) {
   const store = useAppStore();
   const [form, setForm] = useState(() => {
     const { userName, userEmail } = store.getState().data;
-    return initialForm(userName, userEmail);
+    return initialForm(userName, userEmail, host);
   });
   const { busy, enviar, goAway } = useMessageScreen(host);
   const set = (key: keyof SongRequest) => (value: string) =>

@@ -1,15 +1,7 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,12 +9,12 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { Looping } from '../../components/Looping';
+import { PositionSlider } from '../../components/PositionSlider';
 import { Spacer } from '../../components/Spacer';
 import type { OnDemandPlayer, PlayerSnapshot, SongRow, StripCard } from '../../playback/ondemand';
 import { calculateAspectRatioFit, tempoFalado } from '../../services/utils';
@@ -173,37 +165,6 @@ export function PlayerControls({
 
 const SEEK_STEP = 5;
 
-/**
- * Dragging along the slider's rail: the second under the finger while it moves, a seek to it
- * when it lets go.
- */
-function seekGesture(onDrag: (seconds: number | null) => void, onSeek: (seconds: number) => void) {
-  const geometry = { width: 0, duration: 0, x: 0 };
-  const at = (x: number) =>
-    geometry.width > 0 ? Math.min(Math.max(x / geometry.width, 0), 1) * geometry.duration : 0;
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => geometry.duration > 0,
-    onMoveShouldSetPanResponder: () => geometry.duration > 0,
-    onPanResponderGrant: (event) => {
-      geometry.x = event.nativeEvent.locationX;
-      onDrag(at(geometry.x));
-    },
-    onPanResponderMove: (_event, moved) => onDrag(at(geometry.x + moved.dx)),
-    onPanResponderRelease: (_event, moved) => {
-      onSeek(Math.round(at(geometry.x + moved.dx)));
-      onDrag(null);
-    },
-    onPanResponderTerminate: () => onDrag(null),
-  });
-  return {
-    responder,
-    measure(width: number, duration: number) {
-      geometry.width = width;
-      geometry.duration = duration;
-    },
-  };
-}
-
 /** The progress slider: from 0 to the duration at the position; moving it seeks. */
 export function SeekSlider({
   player,
@@ -213,68 +174,16 @@ export function SeekSlider({
   color?: string;
 }) {
   const { position, duration, rate } = usePlayerProgress(player);
-  const [width, setWidth] = useState(0);
-  const [dragged, setDragged] = useState<number | null>(null);
-  const [gesture] = useState(() => seekGesture(setDragged, (seconds) => player.seek(seconds)));
-  useEffect(() => gesture.measure(width, duration), [gesture, width, duration]);
-
-  const shown = dragged ?? position;
-  const fraction = duration > 0 ? Math.min(shown / duration, 1) : 0;
-  const seekTo = (seconds: number) =>
-    player.seek(Math.min(Math.max(Math.round(seconds), 0), Math.floor(duration)));
-  const step = (delta: number) => seekTo(position + delta);
-  const keys: Record<string, () => void> = {
-    ArrowRight: () => step(SEEK_STEP),
-    ArrowUp: () => step(SEEK_STEP),
-    ArrowLeft: () => step(-SEEK_STEP),
-    ArrowDown: () => step(-SEEK_STEP),
-    Home: () => seekTo(0),
-    End: () => seekTo(duration),
-  };
-  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const move = keys[event.key];
-    if (!move || duration <= 0) return;
-    event.preventDefault();
-    move();
-  };
   return (
-    <View
-      style={styles.slider}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      focusable
-      accessibilityRole="adjustable"
-      accessibilityLabel="Posição da faixa"
-      aria-valuemin={0}
-      aria-valuemax={Math.round(duration)}
-      aria-valuenow={Math.round(shown)}
-      aria-valuetext={`${tempoFalado(shown / rate)} de ${tempoFalado(duration / rate)}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) =>
-        step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP)
-      }
-      {...{ onKeyDown }}
-      {...gesture.responder.panHandlers}
-    >
-      <View style={styles.rail} pointerEvents="none">
-        <View
-          style={[
-            styles.filled,
-            { transform: [{ translateX: (fraction - 1) * width }], backgroundColor: color },
-          ]}
-        />
-      </View>
-      <View
-        pointerEvents="none"
-        style={[
-          styles.thumb,
-          {
-            transform: [{ translateX: Math.max(fraction * width - 8, 0) }],
-            backgroundColor: color,
-          },
-        ]}
-      />
-    </View>
+    <PositionSlider
+      value={position}
+      max={duration}
+      step={SEEK_STEP}
+      label="Posição da faixa"
+      valueText={(shown) => `${tempoFalado(shown / rate)} de ${tempoFalado(duration / rate)}`}
+      onMove={(seconds) => player.seek(seconds)}
+      color={color}
+    />
   );
 }
 
@@ -487,10 +396,6 @@ const styles = StyleSheet.create({
   },
   side: { alignItems: 'center', width: 56 },
   time: { fontSize: 12, color: Colors.cinza, marginTop: 6 },
-  slider: { height: 32, marginHorizontal: 16, justifyContent: 'center' },
-  rail: { height: 4, borderRadius: 2, backgroundColor: Colors.trilho, overflow: 'hidden' },
-  filled: { height: 4, width: '100%' },
-  thumb: { position: 'absolute', width: 16, height: 16, borderRadius: 8, top: 8, left: 0 },
   animation: { flexDirection: 'row', alignItems: 'flex-end', height: 18, marginLeft: 8 },
   animationBar: { width: 4, height: 18, marginHorizontal: 1, borderRadius: 2 },
   songList: { flex: 1 },

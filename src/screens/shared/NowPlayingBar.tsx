@@ -9,7 +9,9 @@ import { playAudio, stopAudio } from '../../playback';
 import { sameChannel, useAppStore, useData } from '../../state';
 import { AoVivoLazy } from './liveScreens';
 import { ChevronIcon, PlayPauseIcon } from './icons';
+import { useOnAir } from './onAir';
 import { ConnectingRing, LIVE_HEADING, LiveWindow, useLiveConnecting } from './pieces';
+import { BehindLive } from './timeShiftViews';
 
 /** The bar's height above the safe area; what scrolls under it keeps this much room at its end. */
 export const BAR_HEIGHT = 60;
@@ -19,8 +21,7 @@ export function NowPlayingBar() {
   const store = useAppStore();
   const showBar = useData('showBar');
   const isPlay = useData('isPlay');
-  const programaNome = useData('programaNome');
-  const programaApresentador = useData('programaApresentador');
+  const { programaNome, programaApresentador } = useOnAir();
   const [liveOpen, setLiveOpen] = useState(false);
   const { bottom } = useSafeAreaInsets();
   const connecting = useLiveConnecting(isPlay);
@@ -57,7 +58,16 @@ export function NowPlayingBar() {
         <Text style={styles.onAirText}>NO AR</Text>
       </Pressable>
       <View style={styles.rest}>
-        <Pressable accessibilityRole="button" onPress={openLive} style={styles.texts}>
+        <Pressable
+          accessibilityRole="button"
+          // Named by its lines, and still named before the on-air texts arrive.
+          accessibilityLabel={
+            `${programaNome} ${programaApresentador ? 'com ' : ''}${programaApresentador}`.trim() ||
+            'Abrir ao vivo'
+          }
+          onPress={openLive}
+          style={styles.texts}
+        >
           <LinearGradient
             colors={[Colors.azul, '#245f8a']}
             start={{ x: 0, y: 0 }}
@@ -72,6 +82,9 @@ export function NowPlayingBar() {
             </Text>
           </LinearGradient>
         </Pressable>
+        <View style={styles.behind} pointerEvents="none">
+          <BehindLive style={styles.behindText} />
+        </View>
         <View style={styles.button}>
           <Pressable
             accessibilityRole="button"
@@ -112,6 +125,9 @@ const styles = StyleSheet.create({
   texts: { width: '70%' },
   textsBackground: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   programa: { color: Colors.branco, fontWeight: 'bold', fontSize: 14 },
-  presenter: { color: Colors.branco, fontSize: 13 },
+  presenter: { color: Colors.branco, fontSize: 13, paddingRight: 44 },
+  // How far behind the live edge, at the end of the presenter's line.
+  behind: { position: 'absolute', right: '30%', bottom: 8, paddingRight: 8 },
+  behindText: { color: Colors.branco, fontSize: 13 },
   button: { width: '30%', alignItems: 'center', justifyContent: 'center' },
 });
