@@ -42,9 +42,10 @@ async function barJourney(page: Page, streamPart: string): Promise<void> {
   await page.getByRole('button', { name: 'Sobre' }).click();
   await expect(page.getByText('Versão 7.6')).toBeVisible();
   await expect(bar).toBeVisible();
+  // The muted stream connects a moment after Home has drawn.
+  await expect.poll(async () => (await liveStream(page)).src).toContain(streamPart);
   const before = await liveStream(page);
   expect(before.muted).toBe(true);
-  expect(before.src).toContain(streamPart);
 
   await bar.getByRole('button', { name: 'Ouvir ao vivo' }).click();
   await expect(bar.getByRole('button', { name: 'Pausar' })).toBeVisible();

@@ -39,9 +39,10 @@ test.describe('the live radio on Home', () => {
     const streamRequests = countRequests(page, '/media/live/');
     await homeOn(page, 'Zelvia Capital');
     await expect(page.getByText('Manhã Zelvia').first()).toBeVisible({ timeout: 15_000 });
+    // The muted stream connects a moment after Home has drawn.
+    await expect.poll(async () => (await liveStream(page)).src).toContain('/media/live/1.mp3');
     const before = await liveStream(page);
     expect(before.muted).toBe(true);
-    expect(before.src).toContain('/media/live/1.mp3');
 
     await listenButton(page, 'Ouvir ao vivo').click({ timeout: 10_000 });
     await expect(listenButton(page, 'Pausar')).toBeVisible({ timeout: 10_000 });

@@ -23,6 +23,13 @@ function setUp() {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('web live stream', () => {
+  it('makes its element silent from its creation, before any address is loaded', () => {
+    const { audio, stream } = setUp();
+    audio.muted = false;
+    stream.element();
+    expect(audio.muted).toBe(true);
+  });
+
   it('keeps one element and one connection while muting and unmuting', () => {
     const { audio, stream, created } = setUp();
     stream.load(URL_A, { muted: true });

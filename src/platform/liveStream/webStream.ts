@@ -39,6 +39,8 @@ export function createWebLiveStream(createElement: () => AudioElement): PlainLiv
   function element(): AudioElement {
     if (audio) return audio;
     const created = createElement();
+    // Silent from its creation, as the stream is until a listen unmutes it.
+    created.muted = muted;
     created.addEventListener('playing', () => {
       receiving = true;
       events.emit('playing', undefined);
