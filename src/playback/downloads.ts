@@ -1,5 +1,6 @@
 import { episodeFiles } from '../platform/downloads';
 import { DownloadFailed, type DownloadFailure } from '../platform/downloads/types';
+import { changes } from '../services/changes';
 import { log } from '../services/log';
 import { settings } from '../services/settings';
 import { getJson, storeJson } from '../services/storage';
@@ -119,21 +120,12 @@ let kept: DownloadedEpisode[] = [];
 const running = new Map<string, Running>();
 const failures = new Map<string, string>();
 let loaded: Promise<void> | null = null;
-let version = 0;
-const viewers = new Set<() => void>();
-
-function changed(): void {
-  version += 1;
-  for (const viewer of [...viewers]) viewer();
-}
+const { changed, subscribe, version } = changes();
 
 /** Calls `viewer` whenever a download changes; returns the function to stop. */
-export function subscribeDownloads(viewer: () => void): () => void {
-  viewers.add(viewer);
-  return () => viewers.delete(viewer);
-}
+export const subscribeDownloads = subscribe;
 
-export const downloadsVersion = (): number => version;
+export const downloadsVersion = version;
 
 function isEpisode(value: unknown): value is DownloadedEpisode {
   const copy = value as DownloadedEpisode;

@@ -1,3 +1,4 @@
+import { changes } from '../../services/changes';
 import { log } from '../../services/log';
 import { getJson, storeJson } from '../../services/storage';
 import { stationAddress } from '../downloadAddresses';
@@ -22,13 +23,7 @@ export type Heard =
 
 let places = new Map<string, EpisodePlace>();
 let loaded: Promise<void> | null = null;
-let version = 0;
-const viewers = new Set<() => void>();
-
-function changed(): void {
-  version += 1;
-  for (const viewer of [...viewers]) viewer();
-}
+const { changed, subscribe, version } = changes();
 
 function isPlace(value: unknown): value is EpisodePlace {
   const place = value as EpisodePlace;
@@ -120,12 +115,9 @@ export function learnDuration(url: string, duration: number): void {
 }
 
 /** Calls `viewer` whenever what a row shows of a place changes; returns the function to stop. */
-export function subscribePlaces(viewer: () => void): () => void {
-  viewers.add(viewer);
-  return () => viewers.delete(viewer);
-}
+export const subscribePlaces = subscribe;
 
-export const placesVersion = (): number => version;
+export const placesVersion = version;
 
 /** Forgets everything read (tests start from the stored settings). */
 export function forgetPlaces(): void {
