@@ -76,12 +76,12 @@ async function openHome(page: Page, url: string): Promise<void> {
 export const timeToSound: Bench = {
   name: 'time to sound',
   async run() {
-    return withRig(AUDIO_ARGS, async ({ webUrl, control, browser }) => {
+    return withRig(AUDIO_ARGS, async ({ simUrl, webUrl, control, browser }) => {
       const page = await browser.newPage();
       await openHome(page, webUrl);
-      const streamUrl = await page.evaluate(
-        () => document.querySelector<HTMLAudioElement>('audio[data-testid="live-stream"]')!.src,
-      );
+      // Zelvia Capital's stream as the station serves it (the player's own element may play it
+      // from the audio it keeps, under an address of its own).
+      const streamUrl = `${simUrl}/media/live/1.mp3`;
 
       const warm: number[] = [];
       for (let press = 0; press < PRESSES; press += 1) {
