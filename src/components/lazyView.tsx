@@ -41,38 +41,21 @@ class LoadFailure extends Component<
   };
 
   override render() {
-    if (this.state.failed === null) return this.props.children;
-    if (this.props.space === 'row') {
-      return (
-        <View style={styles.row}>
-          <Text style={styles.rowMessage} accessibilityRole="alert">
-            {this.state.failed === 'fetch' ? 'Sem conexão.' : 'Não foi possível mostrar.'}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={this.retry}
-            style={styles.rowRetry}
-            testID="lazy-retry"
-          >
-            <Text style={styles.rowRetryText}>TENTAR NOVAMENTE</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    const look = failureLooks[this.props.space];
     return (
-      <View style={styles.centre}>
-        <Text style={styles.message} accessibilityRole="alert">
-          {this.state.failed === 'fetch'
-            ? 'Não foi possível carregar esta tela. Verifique sua conexão.'
-            : 'Não foi possível mostrar esta tela.'}
+      <View style={look.box}>
+        <Text style={look.message} accessibilityRole="alert">
+          {look.says[failed]}
         </Text>
         <Pressable
           accessibilityRole="button"
           onPress={this.retry}
-          style={styles.retry}
+          style={look.retry}
           testID="lazy-retry"
         >
-          <Text style={styles.retryText}>TENTAR NOVAMENTE</Text>
+          <Text style={look.retryText}>TENTAR NOVAMENTE</Text>
         </Pressable>
       </View>
     );
@@ -203,3 +186,24 @@ const styles = StyleSheet.create({
   },
   rowRetryText: { color: Colors.branco, fontWeight: 'bold', fontSize: 12 },
 });
+
+/** How a failure is drawn: over the whole screen, or inside the row or section it stood for. */
+const failureLooks = {
+  screen: {
+    box: styles.centre,
+    message: styles.message,
+    retry: styles.retry,
+    retryText: styles.retryText,
+    says: {
+      fetch: 'Não foi possível carregar esta tela. Verifique sua conexão.',
+      draw: 'Não foi possível mostrar esta tela.',
+    },
+  },
+  row: {
+    box: styles.row,
+    message: styles.rowMessage,
+    retry: styles.rowRetry,
+    retryText: styles.rowRetryText,
+    says: { fetch: 'Sem conexão.', draw: 'Não foi possível mostrar.' },
+  },
+} as const;
